@@ -1,0 +1,100 @@
+import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+test('opens on Home in the dark theme', async ({ page }) => {
+  await expect(page).toHaveTitle('Corvexa');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+  const home = tabPanel(page, 'Home');
+  await expect(home.getByText('Make your first deposit to begin trading')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(background).toBe('rgb(5, 7, 11)');
+  for (const symbol of ['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'XRP/USDT', 'BNB/USDT']) {
+    await expect(home.getByText(symbol, { exact: true })).toBeVisible();
+  }
+  await expect(home.getByText('DOGE/USDT')).toHaveCount(0);
+});
+
+test('with the network off every logo shows its letter', async ({ page }) => {
+  const home = tabPanel(page, 'Home');
+  await expect(home.getByTestId('coin-logo-fallback')).toHaveText(['B', 'E', 'S', 'X', 'B']);
+  await goToTab(page, 'Markets');
+  await expect(tabPanel(page, 'Markets').getByTestId('coin-logo-fallback')).toHaveText([
+    'B',
+    'E',
+    'S',
+    'X',
+    'B',
+    'D',
+  ]);
+});
+
+test('a pair tapped on Home or Markets opens on Trade', async ({ page }) => {
+  await tabPanel(page, 'Home')
+    .getByRole('button', { name: /ETH\/USDT/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'Trade' })).toHaveAttribute('aria-current', 'page');
+  await expect(tabPanel(page, 'Trade').getByText('ETH/USDT').first()).toBeVisible();
+
+  await goToTab(page, 'Markets');
+  const markets = tabPanel(page, 'Markets');
+  await expect(markets.getByText('INR 62559.38')).toBeVisible();
+  await markets.getByRole('button', { name: /DOGE\/USDT/ }).click();
+  await expect(page.getByRole('button', { name: 'Trade' })).toHaveAttribute('aria-current', 'page');
+  await expect(tabPanel(page, 'Trade').getByText('DOGE/USDT').first()).toBeVisible();
+});
+
+test('each tab keeps its scroll position', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 500 });
+  const home = tabPanel(page, 'Home');
+  await home.evaluate((el) => el.scrollTo(0, 240));
+  await goToTab(page, 'Markets');
+  await tabPanel(page, 'Markets').evaluate((el) => el.scrollTo(0, 120));
+  await goToTab(page, 'Home');
+  expect(await home.evaluate((el) => el.scrollTop)).toBe(240);
+  await goToTab(page, 'Markets');
+  expect(await tabPanel(page, 'Markets').evaluate((el) => el.scrollTop)).toBe(120);
+});
+
+test('Demo switches to Trade and its message shows there', async ({ page }) => {
+  await tabPanel(page, 'Home').getByRole('button', { name: 'Demo' }).click();
+  await expect(page.getByRole('button', { name: 'Trade' })).toHaveAttribute('aria-current', 'page');
+  await expect(messageBar(page)).toHaveText('Demo trading mode ready');
+});
+
+test('Buy and Rewards only show their messages, one after the other', async ({ page }) => {
+  const home = tabPanel(page, 'Home');
+  await home.getByRole('button', { name: 'Buy' }).click();
+  await home.getByRole('button', { name: 'Rewards' }).click();
+  await expect(messageBar(page)).toHaveText('Buy Crypto module opening soon');
+  await expect(messageBar(page)).toHaveText('Rewards module opening soon', { timeout: 8_000 });
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+});
+
+test('the ticker scrolls by itself', async ({ page }) => {
+  const strip = tabPanel(page, 'Home').getByTestId('ticker-scroll');
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(5);
+});
+
+test('scan opens and back returns to Home; browser back pops too', async ({ page }) => {
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await expect(page.getByText('Scanner opening soon')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Scanner opening soon')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await expect(page.getByText('Scanner opening soon')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Scanner opening soon')).toHaveCount(0);
+  await expect(tabPanel(page, 'Home').getByText('Market Pairs')).toBeVisible();
+});
+
+test('Earn shows its three products', async ({ page }) => {
+  await goToTab(page, 'Earn');
+  const earn = tabPanel(page, 'Earn');
+  await expect(earn.getByRole('article')).toHaveCount(3);
+  await expect(earn.getByText('Mantle Vault')).toBeVisible();
+  await expect(earn.getByText('4.11% APR')).toBeVisible();
+});

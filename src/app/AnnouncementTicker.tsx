@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { nextTickerOffset, tickerPeriodMs, tickerText } from './tickerStep';
+
+/** A one-line strip whose text scrolls by itself; no React render per tick. */
+export function AnnouncementTicker({ notices }: { notices: readonly string[] }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Sub-pixel offsets are kept here: scrollLeft rounds on some screens.
+  const offset = useRef(0);
+
+  useEffect(() => {
+    const timer = window.setInterval(() => {
+      const view = scrollRef.current;
+      if (!view) return;
+      const max = view.scrollWidth - view.clientWidth;
+      offset.current = nextTickerOffset(offset.current, max);
+      view.scrollLeft = offset.current;
+    }, tickerPeriodMs);
+    return () => window.clearInterval(timer);
+  }, []);
+
+  return (
+    <Box
+      role="marquee"
+      aria-label="Announcements"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        height: 36,
+        borderRadius: 3,
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <CampaignOutlined sx={{ fontSize: 18, color: 'primary.main' }} aria-hidden />
+      <Box
+        ref={scrollRef}
+        data-testid="ticker-scroll"
+        sx={{
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          flex: 1,
+          fontSize: '11.5px',
+          color: 'text.secondary',
+        }}
+      >
+        {tickerText(notices)}
+      </Box>
+    </Box>
+  );
+}

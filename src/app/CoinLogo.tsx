@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { colors } from './theme';
+
+/** First whole character (an emoji is not cut in half), or "?" for an empty text. */
+export function firstCharacter(text: string): string {
+  const [first] = Array.from(text);
+  return first ?? '?';
+}
+
+interface CoinLogoProps {
+  imageUrl: string;
+  fallbackText: string;
+  size: number;
+}
+
+/** A round coin logo; shows the first letter of `fallbackText` when the image cannot load. */
+export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === imageUrl;
+  const box = {
+    width: size,
+    height: size,
+    minWidth: size,
+    borderRadius: size / 2,
+    overflow: 'hidden',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  if (failed) {
+    return (
+      <span
+        aria-hidden="true"
+        data-testid="coin-logo-fallback"
+        style={{
+          ...box,
+          background: colors.logoFill,
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: size * 0.45,
+          lineHeight: 1,
+        }}
+      >
+        {firstCharacter(fallbackText)}
+      </span>
+    );
+  }
+  return (
+    <span style={box} aria-hidden="true">
+      <img
+        src={imageUrl}
+        alt=""
+        width={size}
+        height={size}
+        loading="lazy"
+        decoding="async"
+        referrerPolicy="no-referrer"
+        style={{ width: size, height: size, objectFit: 'cover' }}
+        onError={() => setFailedUrl(imageUrl)}
+      />
+    </span>
+  );
+}

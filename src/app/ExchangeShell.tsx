@@ -1,0 +1,160 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CandlestickChartOutlined from '@mui/icons-material/CandlestickChartOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import PercentOutlined from '@mui/icons-material/PercentOutlined';
+import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
+import { AssetsPage } from '../funds/AssetsPage';
+import { useIsMounted } from '../platform/navigation';
+import { EarnPage } from '../tabs/EarnPage';
+import { HomePage } from '../tabs/HomePage';
+import { MarketsPage } from '../tabs/MarketsPage';
+import { TradePage } from '../trade/TradePage';
+import type { MarketPair } from './catalogues';
+import { openUserCenterPage } from './screens';
+import { selectedTradePairNotifier } from './sharedState';
+import { accentGreen, colors } from './theme';
+
+const tabs = [
+  { label: 'Home', icon: <HomeOutlined /> },
+  { label: 'Markets', icon: <ShowChartOutlined /> },
+  { label: 'Trade', icon: <CandlestickChartOutlined /> },
+  { label: 'Earn', icon: <PercentOutlined /> },
+  { label: 'Assets', icon: <AccountBalanceWalletOutlined /> },
+];
+
+/** Height kept free at the bottom of every tab for the floating bar. */
+export const bottomBarSpace = 'calc(88px + env(safe-area-inset-bottom, 0px))';
+
+function TabSlot({
+  active,
+  label,
+  children,
+}: {
+  active: boolean;
+  label: string;
+  children: ReactNode;
+}) {
+  // Hidden tabs stay laid out (visibility, not display) so they keep their scroll position.
+  return (
+    <Box
+      role="tabpanel"
+      aria-label={label}
+      inert={!active}
+      aria-hidden={!active || undefined}
+      data-tab={label}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        visibility: active ? 'visible' : 'hidden',
+        pb: bottomBarSpace,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function ExchangeShell() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [, setRebuild] = useState(0);
+  const isMounted = useIsMounted();
+
+  const goToTab = useCallback((index: number) => setCurrentIndex(index), []);
+  const openTradePair = useCallback((pair: MarketPair) => {
+    selectedTradePairNotifier.value = pair;
+    setCurrentIndex(2);
+  }, []);
+  const openUserCenter = useCallback(async () => {
+    await openUserCenterPage();
+    if (isMounted()) setRebuild((n) => n + 1);
+  }, [isMounted]);
+  const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
+
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        pt: 'env(safe-area-inset-top, 0px)',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        <TabSlot active={currentIndex === 0} label="Home">
+          <HomePage
+            onOpenUserCenter={onOpenUserCenter}
+            onGoToTab={goToTab}
+            onOpenTradePair={openTradePair}
+          />
+        </TabSlot>
+        <TabSlot active={currentIndex === 1} label="Markets">
+          <MarketsPage onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />
+        </TabSlot>
+        <TabSlot active={currentIndex === 2} label="Trade">
+          <TradePage onOpenUserCenter={onOpenUserCenter} />
+        </TabSlot>
+        <TabSlot active={currentIndex === 3} label="Earn">
+          <EarnPage onOpenUserCenter={onOpenUserCenter} />
+        </TabSlot>
+        <TabSlot active={currentIndex === 4} label="Assets">
+          <AssetsPage
+            onOpenUserCenter={onOpenUserCenter}
+            onGoToTab={goToTab}
+            onOpenTradePair={openTradePair}
+          />
+        </TabSlot>
+      </Box>
+      <Box
+        component="nav"
+        aria-label="Main"
+        sx={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          borderRadius: 5,
+          overflow: 'hidden',
+          border: `1px solid ${colors.navBarBorder}`,
+          boxShadow: '0 8px 24px rgba(0, 0, 0, 0.35)',
+          zIndex: 2,
+        }}
+      >
+        <BottomNavigation
+          showLabels
+          value={currentIndex}
+          onChange={(_event, index: number) => goToTab(index)}
+          sx={{ bgcolor: colors.navBar, height: 64 }}
+        >
+          {tabs.map((tab, index) => (
+            <BottomNavigationAction
+              key={tab.label}
+              aria-current={index === currentIndex ? 'page' : undefined}
+              label={tab.label}
+              icon={tab.icon}
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                color: 'rgba(255, 255, 255, 0.6)',
+                '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
+                '& .MuiBottomNavigationAction-label.Mui-selected': {
+                  fontSize: '11px',
+                  fontWeight: 700,
+                },
+                '& svg': { px: 1.5, py: 0.25, borderRadius: 4, boxSizing: 'content-box' },
+                '&.Mui-selected': { color: accentGreen },
+                '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { useScreen } from '../platform/navigation';
+
+interface ScreenScaffoldProps {
+  title: string;
+  /** Icon buttons at the right of the top bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+  /** False when the body manages its own scrolling. */
+  scroll?: boolean;
+}
+
+/** A pushed screen: top bar with back and title, then the body. */
+export function ScreenScaffold({ title, actions, children, scroll = true }: ScreenScaffoldProps) {
+  const screen = useScreen();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 0.5,
+          pt: 'env(safe-area-inset-top, 0px)',
+          minHeight: 56,
+          flexShrink: 0,
+        }}
+      >
+        <IconButton aria-label="Back" onClick={() => screen.pop()}>
+          <ArrowBackIosNewRounded fontSize="small" />
+        </IconButton>
+        <Typography component="h1" sx={{ fontSize: '17px', fontWeight: 700, flex: 1 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Box>
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scroll ? 'auto' : 'hidden',
+          display: scroll ? 'block' : 'flex',
+          flexDirection: 'column',
+          pb: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** Stand-in for a screen that has not been built yet. */
+export function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <ScreenScaffold title={title}>
+      <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+        {title} is coming soon.
+      </Typography>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+
+/** A search box that is only a picture: no input, no action. */
+export function SearchPicture({ hint }: { hint: string }) {
+  return (
+    <Box
+      aria-hidden="true"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        height: 40,
+        px: 1.5,
+        borderRadius: 3,
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'field',
+        color: 'text.secondary',
+        fontSize: '12.5px',
+        userSelect: 'none',
+      }}
+    >
+      <SearchRounded sx={{ fontSize: 20 }} />
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {hint}
+      </span>
+    </Box>
+  );
+}

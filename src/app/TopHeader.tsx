@@ -1,0 +1,60 @@
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
+import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
+import { useNotifier } from './notifier';
+import { openScanPage, openSupportAlertsPage } from './screens';
+import { SearchPicture } from './SearchPicture';
+import { hasOpenSupportAlert, supportAlertsNotifier } from './sharedState';
+import { UserAvatar } from './UserAvatar';
+
+/** The avatar button that every tab header starts with. */
+export function AvatarButton({
+  radius,
+  onOpenUserCenter,
+}: {
+  radius: number;
+  onOpenUserCenter: () => void;
+}) {
+  return (
+    <ButtonBase aria-label="User center" onClick={onOpenUserCenter} sx={{ borderRadius: '50%' }}>
+      <UserAvatar radius={radius} />
+    </ButtonBase>
+  );
+}
+
+function AlertsBell() {
+  const alerts = useNotifier(supportAlertsNotifier);
+  const open = hasOpenSupportAlert(alerts);
+  return (
+    <IconButton
+      aria-label={open ? 'Support alerts, open tickets' : 'Support alerts'}
+      onClick={() => void openSupportAlertsPage()}
+    >
+      <Badge
+        variant="dot"
+        invisible={!open}
+        overlap="circular"
+        slotProps={{ badge: { 'data-testid': 'alerts-dot' } as Record<string, string> }}
+        sx={{ '& .MuiBadge-dot': { bgcolor: '#FF3B30' } }}
+      >
+        <NotificationsNoneOutlined />
+      </Badge>
+    </IconButton>
+  );
+}
+
+export function TopHeader({ onOpenUserCenter }: { onOpenUserCenter: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <AvatarButton radius={20} onOpenUserCenter={onOpenUserCenter} />
+      <SearchPicture hint="Search pairs" />
+      <IconButton aria-label="Scan" onClick={() => void openScanPage()}>
+        <QrCodeScannerRounded />
+      </IconButton>
+      <AlertsBell />
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/ScreenScaffold';
+
+export default function DepositPage() {
+  return <PlaceholderScreen title="Deposit" />;
+}

@@ -1,0 +1,35 @@
+import Snackbar from '@mui/material/Snackbar';
+import { useNotifier } from '../app/notifier';
+import { messageClosed, messageDurationMs, messageQueueNotifier } from './messages';
+
+/** Shows the front message of the queue; sits above the bottom bar. */
+export function MessageHost() {
+  const queue = useNotifier(messageQueueNotifier);
+  const current = queue[0];
+  return (
+    <Snackbar
+      key={current?.id}
+      open={current !== undefined}
+      message={current?.text}
+      autoHideDuration={messageDurationMs}
+      onClose={(_event, reason) => {
+        // A tap elsewhere must not cut a message short.
+        if (reason === 'clickaway' || !current) return;
+        messageClosed(current.id);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{
+        zIndex: 10_000,
+        bottom: 'calc(96px + env(safe-area-inset-bottom, 0px)) !important',
+        left: '16px !important',
+        right: '16px !important',
+      }}
+      slotProps={{
+        content: {
+          sx: { width: '100%', borderRadius: 3, fontSize: '13px' },
+          role: 'status',
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,107 @@
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickImageOptions {
+  readonly source: ImageSource;
+  /** Wider pictures are scaled down to this width. */
+  readonly maxWidth: number;
+  /** JPEG quality, 0 to 100. */
+  readonly quality: number;
+}
+
+export interface PickedImage {
+  /** Where the picture can be read; its last segment is a file name such as "photo.jpg". */
+  readonly path: string;
+  /** Address an <img> can show (an object URL on the web). */
+  readonly url: string;
+  readonly blob: Blob;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Camera or gallery picker. Resolves null when cancelled or when the picture cannot be read; never rejects. */
+export interface ImagePicker {
+  pickImage(options: PickImageOptions): Promise<PickedImage | null>;
+}
+
+/** Opens a file chooser; resolves null when the user cancels. */
+export function chooseFile(accept: string, capture?: 'environment'): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
+    input.style.display = 'none';
+    let settled = false;
+    const finish = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+let pickCount = 0;
+
+function jpegName(fileName: string): string {
+  const base = fileName.replace(/\.[^./\\]*$/, '').replace(/[/\\]/g, '_') || 'photo';
+  return `${base}.jpg`;
+}
+
+/** Decodes, scales down to `maxWidth` and re-encodes as JPEG. Null when it is not a readable picture. */
+export async function reencodeImage(
+  file: Blob & { name?: string },
+  maxWidth: number,
+  quality: number,
+): Promise<PickedImage | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return null;
+  }
+  try {
+    const scale = bitmap.width > maxWidth ? maxWidth / bitmap.width : 1;
+    const width = Math.max(1, Math.round(bitmap.width * scale));
+    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) return null;
+    context.drawImage(bitmap, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, quality / 100))),
+    );
+    if (!blob) return null;
+    const url = URL.createObjectURL(blob);
+    // A fresh folder per pick keeps paths unique when the same file is picked twice.
+    pickCount += 1;
+    return {
+      path: `picked/${pickCount}/${jpegName(file.name ?? 'photo')}`,
+      url,
+      blob,
+      width,
+      height,
+    };
+  } finally {
+    bitmap.close();
+  }
+}
+
+export const webImagePicker: ImagePicker = {
+  async pickImage({ source, maxWidth, quality }) {
+    const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
+    if (!file) return null;
+    return reencodeImage(file, maxWidth, quality);
+  },
+};
+
+/** Frees what a picked image holds (its object URL). Safe to call twice. */
+export function releasePickedImage(url: string | null | undefined): void {
+  if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+}

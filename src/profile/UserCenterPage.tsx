@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/ScreenScaffold';
+
+export default function UserCenterPage() {
+  return <PlaceholderScreen title="User Center" />;
+}

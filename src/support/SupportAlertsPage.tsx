@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/ScreenScaffold';
+
+export default function SupportAlertsPage() {
+  return <PlaceholderScreen title="Support Alerts" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/ScreenScaffold';
+
+export default function SupportBotPage() {
+  return <PlaceholderScreen title="Customer Support Bot" />;
+}

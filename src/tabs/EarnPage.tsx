@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { firstCharacter } from '../app/CoinLogo';
+import { TabHeader } from './TabHeader';
+
+export interface EarnProduct {
+  readonly coin: string;
+  readonly product: string;
+  readonly apr: string;
+}
+
+export const earnProducts: readonly EarnProduct[] = [
+  { coin: 'XAUT', product: 'Easy Earn', apr: '12% APR' },
+  { coin: 'USDC', product: 'Easy Earn', apr: '6% APR' },
+  { coin: 'USDC', product: 'Mantle Vault', apr: '4.11% APR' },
+];
+
+function earnCard(coin: string, apr: string, product: string) {
+  return (
+    <Box
+      key={`${coin}-${product}`}
+      component="article"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 2,
+        borderRadius: 4,
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box
+        aria-hidden="true"
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 700,
+          bgcolor: 'secondary.main',
+          color: 'primary.main',
+        }}
+      >
+        {firstCharacter(coin)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>{coin}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: '12px' }}>{product}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 800, fontSize: '20px', color: 'primary.main' }}>
+        {apr}
+      </Typography>
+    </Box>
+  );
+}
+
+export function EarnPage({ onOpenUserCenter }: { onOpenUserCenter: () => void }) {
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <TabHeader title="Earn" onOpenUserCenter={onOpenUserCenter} />
+      {earnProducts.map((item) => earnCard(item.coin, item.apr, item.product))}
+    </Box>
+  );
+}

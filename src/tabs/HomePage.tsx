@@ -1,0 +1,150 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
+import CallMadeOutlined from '@mui/icons-material/CallMadeOutlined';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import CompareArrowsOutlined from '@mui/icons-material/CompareArrowsOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
+import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
+import { AnnouncementTicker } from '../app/AnnouncementTicker';
+import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
+import { CoinLogo } from '../app/CoinLogo';
+import { QuickActionButton } from '../app/QuickActionButton';
+import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
+import { colors, depositOrange } from '../app/theme';
+import { TopHeader } from '../app/TopHeader';
+import { showMessage } from '../platform/messages';
+
+export interface HomePageProps {
+  onOpenUserCenter: () => void;
+  onGoToTab: (index: number) => void;
+  onOpenTradePair: (pair: MarketPair) => void;
+}
+
+const cardSx = {
+  borderRadius: 4,
+  border: 1,
+  borderColor: 'outline',
+  bgcolor: 'background.paper',
+} as const;
+
+function HomePairRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...cardSx,
+        borderRadius: 3,
+        width: '100%',
+        display: 'flex',
+        gap: 1.25,
+        px: 1.5,
+        py: 1.25,
+        textAlign: 'left',
+      }}
+    >
+      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={20} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
+          {pair.price}
+        </Typography>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: '11.5px',
+            color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
+          }}
+        >
+          {pair.change}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomePageProps) {
+  const quickActions = [
+    {
+      label: 'Deposit',
+      icon: <AccountBalanceWalletOutlined />,
+      onTap: () => void openDepositPage(),
+    },
+    { label: 'P2P', icon: <SwapHorizOutlined />, onTap: () => void openP2PPage() },
+    { label: 'Transfer', icon: <CompareArrowsOutlined />, onTap: () => void openTransferPage() },
+    { label: 'Withdraw', icon: <CallMadeOutlined />, onTap: () => void openWithdrawPage() },
+    {
+      label: 'Buy',
+      icon: <ShoppingBagOutlined />,
+      onTap: () => showMessage('Buy Crypto module opening soon'),
+    },
+    {
+      label: 'Rewards',
+      icon: <CardGiftcardOutlined />,
+      onTap: () => showMessage('Rewards module opening soon'),
+    },
+    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(1) },
+    {
+      label: 'Demo',
+      icon: <AutoGraphOutlined />,
+      onTap: () => {
+        onGoToTab(2);
+        showMessage('Demo trading mode ready');
+      },
+    },
+  ];
+
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <TopHeader onOpenUserCenter={onOpenUserCenter} />
+      <Box
+        sx={{
+          ...cardSx,
+          p: 2,
+          background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+        }}
+      >
+        <Typography sx={{ fontWeight: 700, fontSize: '16px', mb: 1.5 }}>
+          Make your first deposit to begin trading
+        </Typography>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => void openDepositPage()}
+          sx={{
+            borderRadius: 999,
+            bgcolor: depositOrange,
+            color: '#000000',
+            fontWeight: 700,
+            '&:hover': { bgcolor: depositOrange },
+          }}
+        >
+          Deposit Now
+        </Button>
+      </Box>
+      {/* Four equal columns: exactly four tiles a row on any width. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+        {quickActions.map((action) => (
+          <QuickActionButton key={action.label} {...action} />
+        ))}
+      </Box>
+      <AnnouncementTicker notices={announcements} />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '16px' }}>
+        Market Pairs
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {marketPairs.slice(0, 5).map((pair) => (
+          <HomePairRow key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

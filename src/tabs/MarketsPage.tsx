@@ -1,0 +1,96 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { AnnouncementTicker } from '../app/AnnouncementTicker';
+import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
+import { CoinLogo } from '../app/CoinLogo';
+import { SearchPicture } from '../app/SearchPicture';
+import { colors } from '../app/theme';
+import { rupeeLine } from './marketFormat';
+import { TabHeader } from './TabHeader';
+
+export interface MarketsPageProps {
+  onOpenUserCenter: () => void;
+  onOpenTradePair: (pair: MarketPair) => void;
+}
+
+function ChangeBadge({ change }: { change: string }) {
+  const fall = isFall(change);
+  return (
+    <Box
+      sx={{
+        width: 58,
+        minWidth: 58,
+        py: 0.6,
+        borderRadius: 999,
+        textAlign: 'center',
+        fontWeight: 700,
+        fontSize: '11px',
+        bgcolor: fall ? colors.marketFall : colors.marketRise,
+        color: fall ? '#FFFFFF' : '#000000',
+      }}
+    >
+      {change}
+    </Box>
+  );
+}
+
+function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        gap: 1.25,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: 3,
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+        textAlign: 'left',
+      }}
+    >
+      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={22} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right', mr: 1 }}>
+        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
+          {pair.price}
+        </Typography>
+        <Typography
+          sx={{ color: 'text.secondary', fontSize: '11px', fontVariantNumeric: 'tabular-nums' }}
+        >
+          {rupeeLine(pair.price)}
+        </Typography>
+      </Box>
+      <ChangeBadge change={pair.change} />
+    </ButtonBase>
+  );
+}
+
+export function MarketsPage({ onOpenUserCenter, onOpenTradePair }: MarketsPageProps) {
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <TabHeader title="Markets" onOpenUserCenter={onOpenUserCenter} />
+      <SearchPicture hint="Search preferred coin" />
+      <AnnouncementTicker notices={announcements} />
+      <Box
+        sx={{ display: 'flex', px: 1.5, color: 'text.secondary', fontSize: '11px' }}
+        aria-hidden="true"
+      >
+        <Box sx={{ flex: 1 }}>Trading Pair</Box>
+        <Box sx={{ mr: 1 }}>Price</Box>
+        <Box sx={{ width: 58, textAlign: 'center', ml: 1 }}>24H</Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: -1 }}>
+        {marketPairs.map((pair) => (
+          <MarketRow key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
