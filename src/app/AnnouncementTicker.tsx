@@ -30,7 +30,7 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
         gap: 1,
         px: 1.5,
         height: 36,
-        borderRadius: 3,
+        borderRadius: '12px',
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',

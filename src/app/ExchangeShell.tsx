@@ -119,7 +119,7 @@ export function ExchangeShell() {
           left: 12,
           right: 12,
           bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-          borderRadius: 5,
+          borderRadius: '20px',
           overflow: 'hidden',
           border: `1px solid ${colors.navBarBorder}`,
           boxShadow: '0 8px 24px rgba(0, 0, 0, 0.35)',
@@ -147,7 +147,7 @@ export function ExchangeShell() {
                   fontSize: '11px',
                   fontWeight: 700,
                 },
-                '& svg': { px: 1.5, py: 0.25, borderRadius: 4, boxSizing: 'content-box' },
+                '& svg': { px: 1.5, py: 0.25, borderRadius: '16px', boxSizing: 'content-box' },
                 '&.Mui-selected': { color: accentGreen },
                 '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
               }}

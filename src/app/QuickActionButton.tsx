@@ -18,7 +18,7 @@ export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps
         gap: 0.75,
         py: 1.5,
         minWidth: 0,
-        borderRadius: 3,
+        borderRadius: '12px',
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',

@@ -18,7 +18,7 @@ export default function ScanPage() {
         <Box
           sx={{
             p: 3,
-            borderRadius: 4,
+            borderRadius: '16px',
             border: 1,
             borderColor: 'outline',
             bgcolor: 'background.paper',

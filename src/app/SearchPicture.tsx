@@ -7,14 +7,15 @@ export function SearchPicture({ hint }: { hint: string }) {
     <Box
       aria-hidden="true"
       sx={{
-        flex: 1,
         minWidth: 0,
+        boxSizing: 'border-box',
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         gap: 1,
         height: 40,
         px: 1.5,
-        borderRadius: 3,
+        borderRadius: '12px',
         border: 1,
         borderColor: 'outline',
         bgcolor: 'field',

@@ -50,7 +50,9 @@ export function TopHeader({ onOpenUserCenter }: { onOpenUserCenter: () => void }
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <AvatarButton radius={20} onOpenUserCenter={onOpenUserCenter} />
-      <SearchPicture hint="Search pairs" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <SearchPicture hint="Search pairs" />
+      </Box>
       <IconButton aria-label="Scan" onClick={() => void openScanPage()}>
         <QrCodeScannerRounded />
       </IconButton>

@@ -26,7 +26,7 @@ export function MessageHost() {
       }}
       slotProps={{
         content: {
-          sx: { width: '100%', borderRadius: 3, fontSize: '13px' },
+          sx: { width: '100%', borderRadius: '12px', fontSize: '13px' },
           role: 'status',
         },
       }}

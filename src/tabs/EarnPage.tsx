@@ -25,7 +25,7 @@ function earnCard(coin: string, apr: string, product: string) {
         alignItems: 'center',
         gap: 1.5,
         p: 2,
-        borderRadius: 4,
+        borderRadius: '16px',
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',

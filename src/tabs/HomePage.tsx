@@ -26,7 +26,7 @@ export interface HomePageProps {
 }
 
 const cardSx = {
-  borderRadius: 4,
+  borderRadius: '16px',
   border: 1,
   borderColor: 'outline',
   bgcolor: 'background.paper',
@@ -38,7 +38,7 @@ function HomePairRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
       onClick={onTap}
       sx={{
         ...cardSx,
-        borderRadius: 3,
+        borderRadius: '12px',
         width: '100%',
         display: 'flex',
         gap: 1.25,

@@ -45,7 +45,7 @@ function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
         gap: 1.25,
         px: 1.5,
         py: 1.25,
-        borderRadius: 3,
+        borderRadius: '12px',
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
