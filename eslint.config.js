@@ -5,7 +5,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dev-dist', 'android', 'bench/results', 'playwright-report', 'test-results'],
+    ignores: [
+      'dist',
+      'screenshots',
+      'dev-dist',
+      'android',
+      'bench/results',
+      'playwright-report',
+      'test-results',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

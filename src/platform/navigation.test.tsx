@@ -1,0 +1,62 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import {
+  NavigationHost,
+  push,
+  pushedScreenCount,
+  useScreen,
+  type ScreenHandle,
+} from './navigation';
+
+let lastHandle: ScreenHandle | null = null;
+let mounts = 0;
+
+function Probe() {
+  const handle = useScreen();
+  useEffect(() => {
+    lastHandle = handle;
+    mounts += 1;
+  }, [handle]);
+  return <p>probe screen</p>;
+}
+
+describe('navigation stack', () => {
+  it('mounts a fresh screen per push, resolves with the result on pop, and reports it closed', async () => {
+    render(<NavigationHost base={<p>shell</p>} />);
+    mounts = 0;
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = push(Probe);
+    });
+    expect(await screen.findByText('probe screen')).toBeInTheDocument();
+    expect(screen.getByText('shell')).toBeInTheDocument(); // the shell stays mounted below
+    const handle = lastHandle as ScreenHandle;
+    expect(handle.isOpen()).toBe(true);
+    act(() => handle.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(handle.isOpen()).toBe(false);
+    await waitFor(() => expect(screen.queryByText('probe screen')).toBeNull());
+
+    act(() => {
+      void push(Probe);
+    });
+    await screen.findByText('probe screen');
+    expect(mounts).toBe(2);
+    expect(lastHandle).not.toBe(handle);
+  });
+
+  it('browser back pops only the top screen', async () => {
+    render(<NavigationHost base={<p>shell</p>} />);
+    const before = pushedScreenCount();
+    act(() => {
+      void push(Probe);
+      void push(() => <p>second screen</p>);
+    });
+    await screen.findByText('second screen');
+    expect(pushedScreenCount()).toBe(before + 2);
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('second screen')).toBeNull());
+    expect(pushedScreenCount()).toBe(before + 1);
+  });
+});
