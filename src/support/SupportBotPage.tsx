@@ -1,5 +1,182 @@
-import { PlaceholderScreen } from '../app/ScreenScaffold';
+import { useReducer, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
+import { useNotifier } from '../app/notifier';
+import { ScreenScaffold } from '../app/ScreenScaffold';
+import { addSupportAgentAlert, supportAlertsNotifier } from '../app/sharedState';
+import { openTicketCount } from './alertList';
+import {
+  botReply,
+  chatReducer,
+  initialChatState,
+  questionToSend,
+  quickQuestions,
+  type ChatMessage,
+} from './botRules';
+
+const maxBubbleWidth = 290;
+
+function OpenTicketBanner() {
+  const alerts = useNotifier(supportAlertsNotifier);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        mx: 2,
+        px: 1.5,
+        py: 1.25,
+        borderRadius: '12px',
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <SupportAgentOutlined fontSize="small" sx={{ color: 'primary.main' }} />
+      <Typography sx={{ color: 'text.secondary', fontSize: '12.5px' }}>
+        Open support tickets: {openTicketCount(alerts)}
+      </Typography>
+    </Box>
+  );
+}
+
+function Bubble({ message }: { message: ChatMessage }) {
+  const fromBot = message.role === 'bot';
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'flex', justifyContent: fromBot ? 'flex-start' : 'flex-end' }}
+    >
+      <Box
+        sx={(theme) => {
+          const dark = theme.palette.mode === 'dark';
+          return {
+            maxWidth: maxBubbleWidth,
+            px: 1.5,
+            py: 1,
+            fontSize: '13.5px',
+            lineHeight: 1.45,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            borderRadius: fromBot ? '4px 16px 16px 16px' : '16px 4px 16px 16px',
+            // The bot speaks on the darker colour, the user on the lighter one.
+            bgcolor: fromBot ? (dark ? '#111B31' : '#DCE7FA') : dark ? '#25324A' : '#FFFFFF',
+            border: dark || fromBot ? 0 : 1,
+            borderColor: 'outline',
+          };
+        }}
+      >
+        {message.text}
+      </Box>
+    </Box>
+  );
+}
 
 export default function SupportBotPage() {
-  return <PlaceholderScreen title="Customer Support Bot" />;
+  const [chat, dispatch] = useReducer(chatReducer, initialChatState);
+
+  const sendQuestion = (preset?: string) => {
+    const question = questionToSend(preset, chat.draft);
+    if (question === null) return;
+    const reply = botReply(question, (asked) => addSupportAgentAlert(asked).ticketNumber);
+    dispatch({ type: 'answered', question, reply });
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    sendQuestion();
+  };
+
+  return (
+    <ScreenScaffold title="Customer Support Bot" scroll={false}>
+      <Box sx={{ pt: 1 }}>
+        <OpenTicketBanner />
+      </Box>
+      <Box
+        role="group"
+        aria-label="Quick questions"
+        sx={{
+          display: 'flex',
+          gap: 1,
+          px: 2,
+          py: 1.5,
+          flexShrink: 0,
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {quickQuestions.map((question) => (
+          <Button
+            key={question}
+            variant="outlined"
+            size="small"
+            onClick={() => sendQuestion(question)}
+            sx={{
+              flexShrink: 0,
+              whiteSpace: 'nowrap',
+              borderRadius: '999px',
+              borderColor: 'outline',
+              color: 'text.primary',
+              fontSize: '12.5px',
+            }}
+          >
+            {question}
+          </Button>
+        ))}
+      </Box>
+      <Box
+        component="ol"
+        role="log"
+        aria-label="Conversation"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          py: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
+        {chat.messages.map((message, index) => (
+          <Bubble key={index} message={message} />
+        ))}
+      </Box>
+      <Box
+        component="form"
+        onSubmit={onSubmit}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1.25,
+          borderTop: 1,
+          borderColor: 'outline',
+          flexShrink: 0,
+        }}
+      >
+        <TextField
+          size="small"
+          placeholder="Type your question"
+          value={chat.draft}
+          onChange={(event) => dispatch({ type: 'typed', text: event.target.value })}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Type your question', enterKeyHint: 'send' },
+          }}
+        />
+        <Button type="submit" variant="contained" disableElevation sx={{ flexShrink: 0, px: 2.5 }}>
+          Send
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
 }
