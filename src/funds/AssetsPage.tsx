@@ -74,8 +74,15 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         bgcolor: 'background.paper',
         color: 'text.primary',
         fontSize: '13px',
+        whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
         '&:hover': { borderColor: 'outline' },
+        // On the narrowest phones the label goes under its icon rather than overflow.
+        '@media (max-width: 359.95px)': {
+          flexDirection: 'column',
+          gap: 0.25,
+          '& .MuiButton-startIcon': { m: 0 },
+        },
       }}
     >
       {label}
