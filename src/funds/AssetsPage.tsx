@@ -1,6 +1,20 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { MarketPair } from '../app/catalogues';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import { isFall, marketPairs, type MarketPair } from '../app/catalogues';
+import { CoinLogo } from '../app/CoinLogo';
+import { useNotifier } from '../app/notifier';
+import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
+import { nicknameNotifier } from '../app/sharedState';
+import { colors, depositOrange } from '../app/theme';
+import { AvatarButton } from '../app/TopHeader';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
@@ -8,12 +22,196 @@ export interface AssetsPageProps {
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
-export function AssetsPage(_props: AssetsPageProps) {
+const marketsTabIndex = 1;
+const hotPairCount = 3;
+
+const cardSx = {
+  border: 1,
+  borderColor: 'outline',
+  borderRadius: 4,
+  bgcolor: 'background.paper',
+} as const;
+
+/** Only this text follows the nickname, so an edit elsewhere rebuilds nothing else. */
+function Nickname() {
+  const nickname = useNotifier(nicknameNotifier);
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography component="h1" sx={{ fontSize: '22px', fontWeight: 700 }}>
-        Assets
+    <Typography
+      component="h1"
+      noWrap
+      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '17px' }}
+    >
+      {nickname}
+    </Typography>
+  );
+}
+
+function AssetRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.75 }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: '13px' }}>{label}</Typography>
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={{ fontWeight: 700, fontSize: '13px', fontVariantNumeric: 'tabular-nums' }}>
+        {value}
       </Typography>
+    </Box>
+  );
+}
+
+function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      startIcon={icon}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        px: 1,
+        py: 1.1,
+        borderRadius: 3,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+        fontSize: '13px',
+        whiteSpace: 'nowrap',
+        '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
+        '&:hover': { borderColor: 'outline' },
+        // On the narrowest phones the label goes under its icon rather than overflow.
+        '@media (max-width: 359.95px)': {
+          flexDirection: 'column',
+          gap: 0.25,
+          '& .MuiButton-startIcon': { m: 0 },
+        },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function HotPairRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        ...cardSx,
+        borderRadius: 3,
+        width: '100%',
+        display: 'flex',
+        gap: 1.25,
+        px: 1.5,
+        py: 1.25,
+        textAlign: 'left',
+      }}
+    >
+      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={28} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
+          {pair.price}
+        </Typography>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: '11.5px',
+            color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
+          }}
+        >
+          {pair.change}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: AssetsPageProps) {
+  const openDeposit = () => void openDepositPage();
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <AvatarButton radius={14} onOpenUserCenter={onOpenUserCenter} />
+        <Nickname />
+        <IconButton aria-label="Menu" onClick={onOpenUserCenter} edge="end">
+          <MenuRounded />
+        </IconButton>
+      </Box>
+
+      <Box
+        sx={{
+          ...cardSx,
+          p: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+          background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+        }}
+      >
+        <Typography
+          sx={{ fontWeight: 700, fontSize: '15px', textAlign: 'center', lineHeight: 1.4 }}
+        >
+          Deposit now and start your crypto journey with Corvexa!
+        </Typography>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={openDeposit}
+          sx={{
+            borderRadius: 999,
+            bgcolor: depositOrange,
+            color: '#000000',
+            fontWeight: 700,
+            '&:hover': { bgcolor: depositOrange },
+          }}
+        >
+          Deposit
+        </Button>
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <FundAction label="Deposit" icon={<AccountBalanceWalletOutlined />} onTap={openDeposit} />
+        <FundAction
+          label="Withdraw"
+          icon={<CallMadeRounded />}
+          onTap={() => void openWithdrawPage()}
+        />
+        <FundAction
+          label="Transfer"
+          icon={<SwapHorizRounded />}
+          onTap={() => void openTransferPage()}
+        />
+      </Box>
+
+      <Box component="section" aria-label="Asset Overview" sx={{ ...cardSx, px: 2, py: 1.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '15px', mb: 0.5 }}>
+          Asset Overview
+        </Typography>
+        <AssetRow label="Funding Wallet" value="0.00 USDT" />
+        <AssetRow label="Spot Wallet" value="0.00 USDT" />
+        <AssetRow label="Locked Balance" value="0.00 USDT" />
+      </Box>
+
+      <Box sx={{ display: 'flex', alignItems: 'center', mb: -1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: '16px' }}>
+          Hot Market Pairs
+        </Typography>
+        <Button
+          variant="text"
+          onClick={() => onGoToTab(marketsTabIndex)}
+          sx={{ color: 'primary.main', fontWeight: 700, minWidth: 0 }}
+        >
+          View all
+        </Button>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {marketPairs.slice(0, hotPairCount).map((pair) => (
+          <HotPairRow key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -1,5 +1,228 @@
-import { PlaceholderScreen } from '../app/ScreenScaffold';
+import { useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import { depositOrange } from '../app/theme';
+import { ScreenScaffold } from '../app/ScreenScaffold';
+import { showMessage } from '../platform/messages';
+import { useScreen } from '../platform/navigation';
+import { clipboard } from '../platform/services';
+import { buildMatrix, darkCellRects, type Matrix, type PixelRect } from './addressMatrix';
+import { depositCoins } from './depositAddresses';
+import {
+  addressOf,
+  availableNetworks,
+  depositAmount,
+  depositFormReducer,
+  depositMessages,
+  initialDepositForm,
+} from './depositForm';
+import { SelectField } from './SelectField';
+
+const pictureSize = 160;
+const quietZone = 8;
+const canvasSize = pictureSize - 2 * quietZone;
+
+function subscribeToPixelRatio(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => undefined;
+  // A resolution query matches only the current ratio, so it fires on zoom or a move to another screen.
+  let query: MediaQueryList | undefined;
+  const handle = () => {
+    listen();
+    onChange();
+  };
+  const listen = () => {
+    query?.removeEventListener('change', handle);
+    query = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+    query.addEventListener('change', handle);
+  };
+  listen();
+  return () => query?.removeEventListener('change', handle);
+}
+
+function useDevicePixelRatio(): number {
+  return useSyncExternalStore(
+    subscribeToPixelRatio,
+    () => window.devicePixelRatio || 1,
+    () => 1,
+  );
+}
+
+/** Fills the dark cells in opaque black; light cells leave the white box showing. */
+function paintMatrix(context: CanvasRenderingContext2D, rects: readonly PixelRect[]): void {
+  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+  context.fillStyle = '#000000';
+  for (const rect of rects) context.fillRect(rect.x, rect.y, rect.width, rect.height);
+}
+
+/** Draws `matrix` whenever it is a new matrix object (every build makes one). */
+function QrMatrixPainter({ matrix }: { matrix: Matrix }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const pixelRatio = useDevicePixelRatio();
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    // The bitmap follows the device pixels; the CSS box stays canvasSize square.
+    const bitmapSize = Math.round(canvasSize * pixelRatio);
+    canvas.width = bitmapSize;
+    canvas.height = bitmapSize;
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    paintMatrix(context, darkCellRects(matrix, canvasSize, canvasSize, pixelRatio));
+  }, [matrix, pixelRatio]);
+  return (
+    <canvas
+      ref={canvasRef}
+      role="img"
+      aria-label="Deposit address picture"
+      style={{ width: canvasSize, height: canvasSize, display: 'block' }}
+    />
+  );
+}
+
+function AddressQrWidget({ address }: { address: string }) {
+  return (
+    <Box
+      sx={{
+        width: pictureSize,
+        height: pictureSize,
+        p: `${quietZone}px`,
+        boxSizing: 'border-box',
+        bgcolor: '#FFFFFF',
+        borderRadius: '12px',
+        flexShrink: 0,
+      }}
+    >
+      <QrMatrixPainter matrix={buildMatrix(address)} />
+    </Box>
+  );
+}
+
+const orangeButtonSx = {
+  borderRadius: 999,
+  py: 1.25,
+  bgcolor: depositOrange,
+  color: '#000000',
+  fontWeight: 700,
+  fontSize: '14px',
+  '&:hover': { bgcolor: depositOrange },
+} as const;
 
 export default function DepositPage() {
-  return <PlaceholderScreen title="Deposit" />;
+  const screen = useScreen();
+  const [form, dispatch] = useReducer(depositFormReducer, undefined, initialDepositForm);
+  const address = addressOf(form);
+
+  const showDepositAddress = () => {
+    if (depositAmount(form.amount) === null) {
+      showMessage(depositMessages.invalidAmount);
+      return;
+    }
+    dispatch({ type: 'addressShown' });
+  };
+
+  const copyAddress = async () => {
+    const copied = await clipboard.writeText(address);
+    if (!screen.isOpen()) return;
+    // The web clipboard can refuse (no permission, insecure page): never claim a copy then.
+    showMessage(copied ? depositMessages.copied : depositMessages.copyRefused);
+  };
+
+  return (
+    <ScreenScaffold title="Deposit">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SelectField
+          label="Select Coin"
+          value={form.coin}
+          options={depositCoins}
+          onChoose={(coin) => dispatch({ type: 'coinChosen', coin })}
+        />
+        <SelectField
+          label="Select Network"
+          value={form.network}
+          options={availableNetworks(form)}
+          onChoose={(network) => dispatch({ type: 'networkChosen', network })}
+        />
+        <TextField
+          label={`Amount (${form.coin})`}
+          placeholder="Enter amount"
+          value={form.amount}
+          onChange={(event) => dispatch({ type: 'amountEdited', amount: event.target.value })}
+          autoComplete="off"
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end" sx={{ '& p': { fontWeight: 600 } }}>
+                  {form.coin}
+                </InputAdornment>
+              ),
+            },
+            // A keyboard hint only: what is typed or pasted is checked on the button.
+            htmlInput: { inputMode: 'decimal', enterKeyHint: 'done' },
+          }}
+        />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={showDepositAddress}
+          sx={orangeButtonSx}
+        >
+          Show Deposit Address
+        </Button>
+        {form.addressShown && (
+          <Box
+            component="section"
+            aria-label="Deposit address"
+            sx={{
+              border: 1,
+              borderColor: 'outline',
+              borderRadius: 4,
+              bgcolor: 'background.paper',
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 1.5,
+              textAlign: 'center',
+            }}
+          >
+            <AddressQrWidget address={address} />
+            <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
+              {`${form.coin} • ${form.network}`}
+            </Typography>
+            <Typography
+              data-testid="deposit-address"
+              sx={{
+                color: 'text.secondary',
+                fontSize: '13px',
+                fontFamily: 'ui-monospace, "SF Mono", Menlo, monospace',
+                wordBreak: 'break-all',
+                userSelect: 'text',
+                WebkitUserSelect: 'text',
+                px: 1,
+              }}
+            >
+              {address}
+            </Typography>
+            <Button
+              variant="contained"
+              disableElevation
+              startIcon={<ContentCopyRounded />}
+              onClick={() => void copyAddress()}
+              sx={{ borderRadius: 999, px: 3, fontWeight: 700 }}
+            >
+              Copy Address
+            </Button>
+          </Box>
+        )}
+        <Typography sx={{ color: 'text.secondary', fontSize: '12px', lineHeight: 1.5 }}>
+          {`Send only ${form.coin} via ${form.network} network. Small test transfer recommended.`}
+        </Typography>
+      </Box>
+    </ScreenScaffold>
+  );
 }

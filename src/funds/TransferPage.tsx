@@ -1,5 +1,46 @@
-import { PlaceholderScreen } from '../app/ScreenScaffold';
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { ScreenScaffold } from '../app/ScreenScaffold';
+import { showMessage } from '../platform/messages';
+import { SelectField } from './SelectField';
 
+const wallets = ['Funding', 'Spot'] as const;
+
+/** A form only: the two selectors are independent and nothing is moved. */
 export default function TransferPage() {
-  return <PlaceholderScreen title="Transfer" />;
+  const [fromWallet, setFromWallet] = useState<string>('Funding');
+  const [toWallet, setToWallet] = useState<string>('Spot');
+  const [amount, setAmount] = useState('');
+  return (
+    <ScreenScaffold title="Transfer Funds">
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SelectField
+          label="From Wallet"
+          value={fromWallet}
+          options={wallets}
+          onChoose={setFromWallet}
+        />
+        <SelectField label="To Wallet" value={toWallet} options={wallets} onChoose={setToWallet} />
+        <TextField
+          label="Amount"
+          placeholder="Enter USDT amount"
+          value={amount}
+          onChange={(event) => setAmount(event.target.value)}
+          autoComplete="off"
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+        />
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => showMessage(`Transferred from ${fromWallet} to ${toWallet}`)}
+          sx={{ borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: '14px' }}
+        >
+          Transfer Now
+        </Button>
+      </Box>
+    </ScreenScaffold>
+  );
 }

@@ -1,0 +1,40 @@
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+
+interface SelectFieldProps {
+  label: string;
+  value: string;
+  options: readonly string[];
+  /** Called with the chosen entry; a choice that is not an entry is dropped. */
+  onChoose: (option: string) => void;
+}
+
+/** A drop-down field with a floating label. Choosing the shown entry again still reports it. */
+export function SelectField({ label, value, options, onChoose }: SelectFieldProps) {
+  return (
+    <TextField
+      select
+      label={label}
+      value={value}
+      onChange={(event) => {
+        if (options.includes(event.target.value)) onChoose(event.target.value);
+      }}
+      slotProps={{
+        select: {
+          // MUI reports no change for the entry already shown; a tap on it still counts.
+          MenuProps: { slotProps: { paper: { sx: { borderRadius: 3, mt: 0.5 } } } },
+        },
+      }}
+    >
+      {options.map((option) => (
+        <MenuItem
+          key={option}
+          value={option}
+          onClick={option === value ? () => onChoose(option) : undefined}
+        >
+          {option}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
