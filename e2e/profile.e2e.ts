@@ -64,7 +64,7 @@ async function expectShellAvatars(
   page: Page,
   check: (avatar: ReturnType<Page['getByTestId']>) => Promise<void>,
 ) {
-  for (const tab of ['Home', 'Markets', 'Earn']) {
+  for (const tab of ['Home', 'Markets', 'Earn', 'Assets']) {
     await goToTab(page, tab);
     await check(tabPanel(page, tab).getByTestId('user-avatar'));
   }
@@ -171,11 +171,14 @@ test('a nickname is trimmed, shown everywhere and gives the avatar letter', asyn
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await expect(page.getByText('alice', { exact: true })).toHaveCount(2);
+  // The profile card and the Nickname row.
+  await expect(page.getByRole('main').getByText('alice', { exact: true })).toHaveCount(2);
   await expect(page.getByRole('button', { name: /^Nickname/ })).toHaveText(/alice$/);
   await expect(cardAvatar(page)).toHaveText('A');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(tabPanel(page, 'Home').getByTestId('user-avatar')).toHaveText('A');
+  await goToTab(page, 'Assets');
+  await expect(tabPanel(page, 'Assets').getByText('alice', { exact: true })).toBeVisible();
 });
 
 test('the nickname field refuses a 21st character and Cancel keeps the old name', async ({

@@ -20,6 +20,8 @@ export function MessageHost() {
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{
         zIndex: 10_000,
+        // Bars carry no action: taps go through to the sheet or screen below.
+        pointerEvents: 'none',
         bottom: 'calc(96px + env(safe-area-inset-bottom, 0px)) !important',
         left: '16px !important',
         right: '16px !important',
