@@ -28,7 +28,7 @@ import {
   kycVerifiedNotifier,
   nicknameNotifier,
 } from '../app/sharedState';
-import { accentGreen, colors, depositOrange } from '../app/theme';
+import { accentGreen, colors } from '../app/theme';
 import { UserAvatar } from '../app/UserAvatar';
 import { showMessage } from '../platform/messages';
 import { createAd, type AdForm, type AdSide } from './createAd';
@@ -42,7 +42,7 @@ import {
   StatusPill,
   cardSx,
 } from './P2PCards';
-import { verificationColor } from './p2pColors';
+import { p2pColors, verificationColor } from './p2pColors';
 import type { P2PAdItem } from './p2pData';
 import {
   initialP2PPageState,
@@ -193,7 +193,7 @@ function AdFormBlock({
     <Box
       role="group"
       aria-label="New advertisement"
-      sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Box role="group" aria-label="Side" sx={{ display: 'flex', gap: 1 }}>
         {sides.map(({ side, label }) => (
@@ -274,6 +274,7 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
   const basic = useNotifier(kycBasicVerifiedNotifier);
   const summary = profileSummary(verified, basic, ads);
   const pillColor = verificationColor(mode, summary.fullyVerified);
+  const depositColor = p2pColors(mode).deposit;
   return (
     <Box
       component="section"
@@ -294,7 +295,7 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
           variant="outlined"
           size="small"
           onClick={() => void openDepositPage()}
-          sx={{ borderRadius: '10px', color: depositOrange, borderColor: depositOrange }}
+          sx={{ borderRadius: '10px', color: depositColor, borderColor: depositColor }}
         >
           Deposit
         </Button>

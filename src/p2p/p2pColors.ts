@@ -1,10 +1,12 @@
-import { accentGreen } from '../app/theme';
+import { accentGreen, depositOrange } from '../app/theme';
 import type { StatusTone } from './orderFilter';
 
 export interface P2PColors {
   readonly status: Readonly<Record<StatusTone, string>>;
   /** Advertisement prices. */
   readonly price: string;
+  /** The outlined deposit call to action. */
+  readonly deposit: string;
 }
 
 const amber = '#FFAE42';
@@ -14,10 +16,12 @@ const completedGreen = '#53D983';
 const dark: P2PColors = {
   status: { completed: completedGreen, released: accentGreen, pending: amber },
   price: completedGreen,
+  deposit: depositOrange,
 };
 const light: P2PColors = {
   status: { completed: '#15894A', released: '#2B9C1F', pending: '#B86200' },
   price: '#15894A',
+  deposit: '#B86A00',
 };
 
 export function p2pColors(mode: 'dark' | 'light'): P2PColors {
