@@ -91,3 +91,25 @@ test('the person icon opens the profile with the pending verification', async ({
     /Customer Support/,
   ]);
 });
+
+test('after Level 1 the profile reads Basic Verified with 14 and 92.1%', async ({ page }) => {
+  await openP2P(page);
+  await p2pTab(page, 'Profile').click();
+  const card = p2pBody(page, 'P2P profile');
+  await expect(card.getByText('Identity Pending')).toBeVisible();
+
+  await p2pBody(page, 'Profile')
+    .getByRole('button', { name: /Identity Verification/ })
+    .click();
+  await page.getByLabel('Full Name').fill('Asha Rao');
+  await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
+  await page.getByLabel('Nationality').fill('Indian');
+  await page.getByRole('button', { name: 'Submit Level 1' }).click();
+  await expect(messageBar(page)).toHaveText('Level 1 basic verification completed');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(card.getByText('Basic Verified')).toBeVisible();
+  await expect(card.getByText('14', { exact: true })).toBeVisible();
+  await expect(card.getByText('92.1%')).toBeVisible();
+  await expect(card.getByText('KYC verification required before P2P buy orders.')).toBeVisible();
+});
