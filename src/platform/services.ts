@@ -1,5 +1,6 @@
 import { webClipboard, type Clipboard } from './clipboard';
-import { unavailableFaceDetector, type FaceDetectorFactory } from './faceDetector';
+import type { FaceDetectorFactory } from './faceDetector';
+import { webFaceDetector } from './faceDetector.web';
 import { webFilePicker, type FilePicker } from './filePicker';
 import { webImagePicker, type ImagePicker } from './imagePicker';
 import { messages, type MessageBar } from './messages';
@@ -8,5 +9,5 @@ import { messages, type MessageBar } from './messages';
 export const clipboard: Clipboard = webClipboard;
 export const imagePicker: ImagePicker = webImagePicker;
 export const filePicker: FilePicker = webFilePicker;
-export const createFaceDetector: FaceDetectorFactory = unavailableFaceDetector;
+export const createFaceDetector: FaceDetectorFactory = webFaceDetector;
 export const messageBar: MessageBar = messages;

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, messageBar, tabPanel, test } from './fixtures';
+
+async function openP2P(page: Page) {
+  await tabPanel(page, 'Home').getByRole('button', { name: 'P2P' }).click();
+  await expect(page.getByRole('heading', { name: 'P2P Trading' })).toBeVisible();
+}
+
+function p2pTab(page: Page, name: 'P2P' | 'Orders' | 'Ads' | 'Profile') {
+  return page.getByRole('navigation', { name: 'P2P' }).getByRole('button', { name });
+}
+
+/** The body of a P2P tab; the one fading out is hidden from the accessibility tree. */
+function p2pBody(page: Page, name: string) {
+  return page.getByRole('region', { name, exact: true });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+});
+
+test('opens on Orders with the running orders and filters by status', async ({ page }) => {
+  await openP2P(page);
+  await expect(p2pTab(page, 'Orders')).toHaveAttribute('aria-current', 'page');
+  const orders = p2pBody(page, 'Orders');
+  await expect(orders.getByRole('button', { name: 'Running' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(orders.getByRole('article')).toHaveCount(2);
+  await expect(orders.getByRole('article').first()).toContainText('USDT/INR • Buy');
+
+  await orders.getByRole('button', { name: 'Completed' }).click();
+  await expect(orders.getByText('No orders in this filter.')).toBeVisible();
+  await expect(orders.getByRole('article')).toHaveCount(0);
+
+  await orders.getByRole('button', { name: 'All' }).click();
+  await expect(orders.getByRole('article')).toHaveCount(3);
+
+  await p2pTab(page, 'P2P').click();
+  const main = p2pBody(page, 'P2P');
+  await expect(main.getByText('Running 2')).toBeVisible();
+  await expect(main.getByRole('article')).toHaveCount(3);
+});
+
+test('a published ad comes first and is gone on the next visit', async ({ page }) => {
+  await openP2P(page);
+  await p2pTab(page, 'Ads').click();
+  const ads = p2pBody(page, 'Ads');
+  await expect(ads.getByRole('article')).toHaveCount(3);
+
+  await ads.getByLabel('Pair').fill('  usdt/inr ');
+  await ads.getByRole('button', { name: 'Publish Advertisement' }).click();
+  await expect(messageBar(page)).toHaveText('Ad created');
+  await expect(ads.getByRole('article')).toHaveCount(4);
+  const first = ads.getByRole('article').first();
+  await expect(first.getByText('USDT/INR', { exact: true })).toBeVisible();
+  await expect(first.getByText('qav***@****')).toBeVisible();
+  await expect(first.getByText('Completed 0 • --')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openP2P(page);
+  await expect(p2pTab(page, 'Orders')).toHaveAttribute('aria-current', 'page');
+  await p2pTab(page, 'Ads').click();
+  await expect(p2pBody(page, 'Ads').getByRole('article')).toHaveCount(3);
+  await expect(p2pBody(page, 'Ads').getByRole('article').first()).toContainText('TrustedSeller');
+  await expect(p2pBody(page, 'Ads').getByLabel('Pair')).toHaveValue('USDT/INR');
+});
+
+test('a blank field is refused with a message and nothing added', async ({ page }) => {
+  await openP2P(page);
+  await p2pTab(page, 'Ads').click();
+  const ads = p2pBody(page, 'Ads');
+  await ads.getByLabel('Available').fill('   ');
+  await ads.getByRole('button', { name: 'Create Ad' }).click();
+  await expect(messageBar(page)).toHaveText('Fill all ad fields first');
+  await expect(ads.getByRole('article')).toHaveCount(3);
+});
+
+test('the person icon opens the profile with the pending verification', async ({ page }) => {
+  await openP2P(page);
+  await page.getByRole('button', { name: 'Show profile' }).click();
+  await expect(p2pTab(page, 'Profile')).toHaveAttribute('aria-current', 'page');
+  const card = p2pBody(page, 'P2P profile');
+  await expect(card.getByText('Identity Pending')).toBeVisible();
+  await expect(card.getByText('KYC verification required before P2P buy orders.')).toBeVisible();
+  await expect(p2pBody(page, 'Profile').getByRole('button')).toHaveText([
+    'Deposit',
+    /Identity Verification/,
+    /User Center/,
+    /Customer Support/,
+  ]);
+});
+
+test('after Level 1 the profile reads Basic Verified with 14 and 92.1%', async ({ page }) => {
+  await openP2P(page);
+  await p2pTab(page, 'Profile').click();
+  const card = p2pBody(page, 'P2P profile');
+  await expect(card.getByText('Identity Pending')).toBeVisible();
+
+  await p2pBody(page, 'Profile')
+    .getByRole('button', { name: /Identity Verification/ })
+    .click();
+  await page.getByLabel('Full Name').fill('Asha Rao');
+  await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
+  await page.getByLabel('Nationality').fill('Indian');
+  await page.getByRole('button', { name: 'Submit Level 1' }).click();
+  await expect(messageBar(page)).toHaveText('Level 1 basic verification completed');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(card.getByText('Basic Verified')).toBeVisible();
+  await expect(card.getByText('14', { exact: true })).toBeVisible();
+  await expect(card.getByText('92.1%')).toBeVisible();
+  await expect(card.getByText('KYC verification required before P2P buy orders.')).toBeVisible();
+});

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  kycBasicVerifiedNotifier,
+  kycVerifiedNotifier,
+  nicknameNotifier,
+} from '../app/sharedState';
+import { darkTheme } from '../app/theme';
+import { messageQueueNotifier } from '../platform/messages';
+import P2PPage from './P2PPage';
+
+const openers = vi.hoisted(() => ({
+  openDepositPage: vi.fn(() => Promise.resolve(undefined)),
+  openKycVerificationPage: vi.fn(() => Promise.resolve(undefined)),
+  openUserCenterPage: vi.fn(() => Promise.resolve(undefined)),
+  openSupportBotPage: vi.fn(() => Promise.resolve(undefined)),
+}));
+vi.mock('../app/screens', () => openers);
+
+function renderPage() {
+  return render(
+    <ThemeProvider theme={darkTheme}>
+      <P2PPage />
+    </ThemeProvider>,
+  );
+}
+
+const nav = () => screen.getByRole('navigation', { name: 'P2P' });
+const body = (name: string) => screen.getByRole('region', { name });
+const queuedTexts = () => messageQueueNotifier.value.map((message) => message.text);
+
+beforeEach(() => {
+  messageQueueNotifier.value = [];
+});
+
+afterEach(() => {
+  kycBasicVerifiedNotifier.value = false;
+  kycVerifiedNotifier.value = false;
+  nicknameNotifier.value = 'qav***@****';
+  vi.clearAllMocks();
+});
+
+describe('P2PPage', () => {
+  it.each(['P2P', 'Orders', 'Ads', 'Profile'])(
+    'the person icon shows the profile from the %s tab',
+    (tab) => {
+      renderPage();
+      fireEvent.click(within(nav()).getByRole('button', { name: tab }));
+      fireEvent.click(screen.getByRole('button', { name: 'Show profile' }));
+      expect(within(nav()).getByRole('button', { name: 'Profile' })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      expect(within(body('Profile')).getByText('Identity Pending')).toBeInTheDocument();
+    },
+  );
+
+  it('the summary card follows both KYC flags while it is shown', () => {
+    renderPage();
+    fireEvent.click(within(nav()).getByRole('button', { name: 'Profile' }));
+    const card = () => within(screen.getByRole('region', { name: 'P2P profile' }));
+    expect(card().getByText('Identity Pending')).toBeInTheDocument();
+    act(() => {
+      kycBasicVerifiedNotifier.value = true;
+    });
+    expect(card().getByText('Basic Verified')).toBeInTheDocument();
+    expect(card().getByText('92.1%')).toBeInTheDocument();
+    act(() => {
+      kycVerifiedNotifier.value = true;
+      nicknameNotifier.value = 'Ravi';
+    });
+    expect(card().getByText('Identity Verified')).toBeInTheDocument();
+    expect(card().getByText('126')).toBeInTheDocument();
+    expect(card().getByText('Ravi')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Deposit', openers.openDepositPage],
+    [/Identity Verification/, openers.openKycVerificationPage],
+    [/User Center/, openers.openUserCenterPage],
+    [/Customer Support/, openers.openSupportBotPage],
+  ])('the profile tab button %s opens its screen', (name, opener) => {
+    renderPage();
+    fireEvent.click(within(nav()).getByRole('button', { name: 'Profile' }));
+    fireEvent.click(within(body('Profile')).getByRole('button', { name }));
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+
+  it('Create Ad and Publish Advertisement both publish; a blank pair is refused', () => {
+    renderPage();
+    fireEvent.click(within(nav()).getByRole('button', { name: 'Ads' }));
+    const ads = body('Ads');
+    fireEvent.click(within(ads).getByRole('button', { name: 'Create Ad' }));
+    fireEvent.click(within(ads).getByRole('button', { name: 'Publish Advertisement' }));
+    expect(within(ads).getAllByRole('article')).toHaveLength(5);
+    fireEvent.change(within(ads).getByLabelText('Pair'), { target: { value: '   ' } });
+    fireEvent.click(within(ads).getByRole('button', { name: 'Publish Advertisement' }));
+    expect(within(ads).getAllByRole('article')).toHaveLength(5);
+    expect(within(ads).getByLabelText('Pair')).toHaveValue('   ');
+    expect(queuedTexts()).toEqual(['Ad created', 'Ad created', 'Fill all ad fields first']);
+  });
+
+  it('the side chips select one side at a time', () => {
+    renderPage();
+    fireEvent.click(within(nav()).getByRole('button', { name: 'Ads' }));
+    const side = within(screen.getByRole('group', { name: 'Side' }));
+    expect(side.getByRole('button', { name: 'Sell' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(side.getByRole('button', { name: 'Buy' }));
+    fireEvent.click(side.getByRole('button', { name: 'Buy' }));
+    expect(side.getByRole('button', { name: 'Buy' })).toHaveAttribute('aria-pressed', 'true');
+    expect(side.getByRole('button', { name: 'Sell' })).toHaveAttribute('aria-pressed', 'false');
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { createAd } from './createAd';
+import { sampleAds, type P2PAdItem } from './p2pData';
+import { initialAdForm } from './p2pPageState';
+import { profileSummary } from './profileSummary';
+
+const values = (verified: boolean, basic: boolean, ads: readonly P2PAdItem[] = sampleAds) =>
+  profileSummary(verified, basic, ads).metrics.map((metric) => metric.value);
+
+describe('profileSummary', () => {
+  it.each([
+    [false, false, 'Identity Pending', ['0', '--', '--', '--']],
+    [false, true, 'Basic Verified', ['14', '92.1%', '--', '--']],
+    [true, false, 'Identity Verified', ['126', '98.7%', '06m 24s', '08m 10s']],
+    [true, true, 'Identity Verified', ['126', '98.7%', '06m 24s', '08m 10s']],
+  ])('verified %s, basic %s: %s with %j', (verified, basic, status, figures) => {
+    const summary = profileSummary(verified, basic, sampleAds);
+    expect(summary.status).toBe(status);
+    expect(summary.fullyVerified).toBe(verified);
+    expect(summary.metrics.map((metric) => metric.value)).toEqual(figures);
+    expect(summary.footer).toBe(
+      verified
+        ? 'You can place P2P buy/sell orders now.'
+        : 'KYC verification required before P2P buy orders.',
+    );
+  });
+
+  it('labels the figures in two rows of two', () => {
+    expect(profileSummary(false, false, sampleAds).metrics.map((metric) => metric.label)).toEqual([
+      'Completed Orders (30D)',
+      'Completion Rate (30D)',
+      'Average Release Time',
+      'Average Payment Time',
+    ]);
+  });
+
+  it("a verified user's figures follow their newly published ad", () => {
+    const own = createAd(initialAdForm, 'sell', 'me').ad as P2PAdItem;
+    expect(values(true, true, [own, ...sampleAds])).toEqual(['0', '--', '--', '--']);
+  });
+
+  it('falls back to the first sample ad when the list is empty', () => {
+    expect(values(true, true, [])).toEqual(['126', '98.7%', '06m 24s', '08m 10s']);
+  });
+});
