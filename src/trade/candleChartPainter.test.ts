@@ -6,7 +6,7 @@ import type { CandleBar } from './candleSeries';
 type Call = [string, ...unknown[]];
 
 /** A context that records what is drawn, with each stroke or fill's style. */
-function recordingContext({ withRoundRect = true, charWidth = 6 } = {}) {
+function recordingContext({ withRoundRect = true } = {}) {
   const calls: Call[] = [];
   const ctx = {
     strokeStyle: '',
@@ -21,9 +21,8 @@ function recordingContext({ withRoundRect = true, charWidth = 6 } = {}) {
     rect: (...args: number[]) => calls.push(['rect', ...args]),
     stroke: () => calls.push(['stroke', ctx.strokeStyle, ctx.lineWidth]),
     fill: () => calls.push(['fill', ctx.fillStyle]),
-    measureText: (text: string) => ({ width: text.length * charWidth }) as TextMetrics,
     fillText: (...args: unknown[]) =>
-      calls.push(['fillText', ...args, ctx.fillStyle, ctx.font, ctx.textBaseline]),
+      calls.push(['fillText', ...args, ctx.fillStyle, ctx.font, ctx.textAlign, ctx.textBaseline]),
     ...(withRoundRect
       ? { roundRect: (...args: unknown[]) => void calls.push(['roundRect', ...args]) }
       : {}),
@@ -95,25 +94,18 @@ describe('paintCandleChart', () => {
   });
 
   it('sets the label 4 in from the right edge, just above the line, at size 10', () => {
-    const { ctx, calls } = recordingContext({ charWidth: 6 });
+    const { ctx, calls } = recordingContext();
     paintCandleChart(ctx, candleChartGeometry(series, false, 120, 110));
     const [label] = named(calls, 'fillText');
-    // "107.0000" is 8 × 6 = 48 wide; the last close 107 lies at y 35.
-    const [, text, x, y, maxWidth, colour, font, baseline] = label as Call;
+    // The last close 107 lies at y 35; the text ends at 116, so its left edge is 116 − width.
+    const [, text, x, y, maxWidth, colour, font, align, baseline] = label as Call;
     expect(text).toBe('107.0000');
-    expect(x).toBe(120 - 48 - 4);
+    expect(x).toBe(116);
+    expect(align).toBe('right');
     expect(y).toBeCloseTo(21);
     expect(maxWidth).toBe(120);
     expect(colour).toBe(chartColors.label);
     expect(font).toMatch(/^10px /);
     expect(baseline).toBe('top');
-  });
-
-  it('keeps a label wider than the chart within its width', () => {
-    const { ctx, calls } = recordingContext({ charWidth: 20 });
-    paintCandleChart(ctx, candleChartGeometry(series, false, 100, 110));
-    const [label] = named(calls, 'fillText');
-    expect(label?.[2]).toBe(100 - 100 - 4);
-    expect(label?.[4]).toBe(100);
   });
 });

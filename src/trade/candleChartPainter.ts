@@ -17,7 +17,6 @@ export type ChartContext = Pick<
   | 'fill'
   | 'rect'
   | 'fillText'
-  | 'measureText'
   | 'strokeStyle'
   | 'fillStyle'
   | 'lineWidth'
@@ -71,11 +70,10 @@ export function paintCandleChart(ctx: ChartContext, geometry: ChartGeometry): vo
   addLine(ctx, lastPrice.line);
   ctx.stroke();
 
+  // Right-aligned at 4 in from the edge: the left edge is W − text width − 4 without measuring.
   ctx.font = `${labelFontSize}px ${fontFamily}`;
   ctx.textBaseline = 'top';
-  ctx.textAlign = 'left';
+  ctx.textAlign = 'right';
   ctx.fillStyle = chartColors.label;
-  const maxWidth = geometry.width;
-  const textWidth = Math.min(ctx.measureText(lastPrice.text).width, maxWidth);
-  ctx.fillText(lastPrice.text, lastPrice.labelRight - textWidth, lastPrice.labelTop, maxWidth);
+  ctx.fillText(lastPrice.text, lastPrice.labelRight, lastPrice.labelTop, geometry.width);
 }
