@@ -37,14 +37,15 @@ test('a pair tapped on Home or Markets opens on Trade', async ({ page }) => {
     .getByRole('button', { name: /ETH\/USDT/ })
     .click();
   await expect(page.getByRole('button', { name: 'Trade' })).toHaveAttribute('aria-current', 'page');
-  await expect(tabPanel(page, 'Trade').getByText('ETH/USDT').first()).toBeVisible();
+  // The Trade tab quotes in USDC.
+  await expect(tabPanel(page, 'Trade').getByRole('heading', { name: 'ETH/USDC' })).toBeVisible();
 
   await goToTab(page, 'Markets');
   const markets = tabPanel(page, 'Markets');
   await expect(markets.getByText('INR 62559.38')).toBeVisible();
   await markets.getByRole('button', { name: /DOGE\/USDT/ }).click();
   await expect(page.getByRole('button', { name: 'Trade' })).toHaveAttribute('aria-current', 'page');
-  await expect(tabPanel(page, 'Trade').getByText('DOGE/USDT').first()).toBeVisible();
+  await expect(tabPanel(page, 'Trade').getByRole('heading', { name: 'DOGE/USDC' })).toBeVisible();
 });
 
 test('each tab keeps its scroll position', async ({ page }) => {

@@ -1,0 +1,106 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { accentGreen } from '../app/theme';
+import { CandleChart } from './CandleChart';
+import { chartSurface } from './tradeColors';
+import { timeframes, type CandleBar } from './candleSeries';
+
+const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
+
+const TimeframeRow = memo(function TimeframeRow({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Box role="group" aria-label="Timeframe" sx={{ display: 'flex', gap: 0.75 }}>
+      {timeframes.map((label, index) => {
+        const on = index === selected;
+        return (
+          <ButtonBase
+            key={label}
+            aria-pressed={on}
+            onClick={() => onSelect(index)}
+            sx={{
+              flex: 1,
+              height: 28,
+              borderRadius: '8px',
+              border: 1,
+              fontSize: '12px',
+              fontWeight: on ? 700 : 500,
+              borderColor: on ? accentGreen : 'rgba(255, 255, 255, 0.14)',
+              color: on ? accentGreen : 'rgba(255, 255, 255, 0.54)',
+              bgcolor: on ? 'rgba(157, 251, 59, 0.1)' : 'transparent',
+            }}
+          >
+            {label}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+const IndicatorRow = memo(function IndicatorRow() {
+  // Labels only: no indicator is drawn.
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        px: 0.5,
+        fontSize: '11px',
+        color: 'rgba(255, 255, 255, 0.45)',
+      }}
+    >
+      {indicators.map((label) => (
+        <Box
+          key={label}
+          component="span"
+          sx={
+            label === 'MAVOL' ? { color: 'rgba(255, 255, 255, 0.92)', fontWeight: 700 } : undefined
+          }
+        >
+          {label}
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+interface ChartBoxProps {
+  series: readonly CandleBar[];
+  negative: boolean;
+  timeframeIndex: number;
+  onSelectTimeframe: (index: number) => void;
+}
+
+export function ChartBox({ series, negative, timeframeIndex, onSelectTimeframe }: ChartBoxProps) {
+  return (
+    <Box
+      component="section"
+      aria-label="Chart"
+      sx={{
+        height: 390,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+        p: 1.25,
+        borderRadius: '16px',
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: chartSurface,
+        color: '#FFFFFF',
+      }}
+    >
+      <TimeframeRow selected={timeframeIndex} onSelect={onSelectTimeframe} />
+      <IndicatorRow />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CandleChart candles={series} isNegative={negative} />
+      </Box>
+    </Box>
+  );
+}

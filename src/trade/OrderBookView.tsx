@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import type { OrderBook, OrderBookRow } from './orderBook';
+import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
+
+function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
+  return (
+    <tr>
+      <td style={{ color: colour }}>{row.price}</td>
+      <td>{row.quantity}</td>
+      <td>{row.total}</td>
+    </tr>
+  );
+}
+
+/** Thirteen rows: six asks, the mid price, six bids. */
+export function OrderBookView({ book }: { book: OrderBook }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Order book"
+      sx={{
+        p: 1.5,
+        borderRadius: '16px',
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+        '& table': {
+          width: '100%',
+          tableLayout: 'fixed',
+          borderCollapse: 'collapse',
+          fontSize: '12px',
+          fontVariantNumeric: 'tabular-nums',
+        },
+        '& th': { fontWeight: 500, fontSize: '11px', color: ink(0.45), pb: 0.75 },
+        '& td': { py: '3px', color: ink(0.8) },
+        '& th, & td': { p: 0, textAlign: 'center' },
+        '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
+        '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
+        '& tr': { height: 22 },
+        '& thead tr': { height: 26, verticalAlign: 'top' },
+        '& .mid td': {
+          textAlign: 'left',
+          fontSize: '17px',
+          fontWeight: 800,
+          height: 38,
+        },
+      }}
+    >
+      <table>
+        <thead>
+          <tr>
+            <th scope="col">Price</th>
+            <th scope="col">Qty</th>
+            <th scope="col">Total</th>
+          </tr>
+        </thead>
+        <tbody>
+          {/* Keyed by depth, so a tick only changes texts. */}
+          {book.asks.map((row, depth) => (
+            <Row key={`ask${depth}`} row={row} colour={tradeRed} />
+          ))}
+          <tr className="mid">
+            <td colSpan={3} style={{ color: riseFall(book.falling) }}>
+              {book.mid}
+            </td>
+          </tr>
+          {book.bids.map((row, depth) => (
+            <Row key={`bid${depth}`} row={row} colour={tradeGreen} />
+          ))}
+        </tbody>
+      </table>
+    </Box>
+  );
+}

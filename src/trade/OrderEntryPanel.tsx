@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { accentGreen } from '../app/theme';
+import { ink, tradeGreen, tradeRed } from './tradeColors';
+
+/** A label and a value in a field-like box; a display, not an input. */
+function StyledInputBox({
+  label,
+  value,
+  muted = false,
+}: {
+  label: string;
+  value: string;
+  muted?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        height: 44,
+        px: 1.5,
+        borderRadius: '10px',
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'field',
+        fontSize: '12.5px',
+      }}
+    >
+      <Box component="span" sx={{ color: ink(muted ? 0.38 : 0.7) }}>
+        {label}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          color: muted ? ink(0.54) : 'text.primary',
+          fontWeight: muted ? 400 : 600,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+function SideBox({ label, colour, fill }: { label: string; colour: string; fill: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        height: 36,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '8px',
+        bgcolor: fill,
+        color: colour,
+        fontWeight: 700,
+        fontSize: '13px',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+/** The order form's look; nothing here places an order. */
+export function OrderEntryPanel({ last }: { last: number }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Order entry"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+        p: 1.5,
+        borderRadius: '16px',
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <SideBox label="Buy" colour={tradeGreen} fill="rgba(83, 217, 131, 0.14)" />
+        <SideBox label="Sell" colour={tradeRed} fill="rgba(240, 78, 113, 0.14)" />
+      </Box>
+      <StyledInputBox label="Order Type" value="Limit" />
+      <StyledInputBox label="Price (USDC)" value={last.toFixed(1)} />
+      <StyledInputBox label="Quantity" value="0.0000 BTC" muted />
+      <StyledInputBox label="Order Value" value="0.00 USDC" muted />
+      <Box aria-hidden="true" sx={{ display: 'flex', gap: 0.75, py: 0.5 }}>
+        {[0, 1, 2, 3, 4].map((segment) => (
+          <Box
+            key={segment}
+            sx={{
+              flex: 1,
+              height: 4,
+              borderRadius: '2px',
+              bgcolor: segment === 0 ? accentGreen : ink(0.12),
+            }}
+          />
+        ))}
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        sx={{
+          height: 44,
+          borderRadius: '12px',
+          fontSize: '14px',
+          fontWeight: 700,
+          bgcolor: tradeGreen,
+          color: '#04140A',
+          '&:hover': { bgcolor: tradeGreen },
+        }}
+      >
+        Place Buy Order
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { candleChartGeometry, chartColors } from './candleChart';
+import type { CandleBar } from './candleSeries';
+
+function candle(open: number, high: number, low: number, close: number): CandleBar {
+  return { open, high, low, close };
+}
+
+// Prices 100 to 110 over a 120 × 110 box: y(v) = (110 − v) / 10 × 100 + 5.
+const series = [
+  candle(102, 104, 100, 103),
+  candle(103, 110, 101, 101),
+  candle(101, 108, 100.5, 107),
+  candle(107, 109, 105, 106),
+];
+
+describe('candleChartGeometry', () => {
+  it('draws 4 inner rows and 5 inner columns and no border', () => {
+    const { grid } = candleChartGeometry([], false, 120, 110);
+    expect(grid).toEqual([
+      { x1: 0, y1: 22, x2: 120, y2: 22 },
+      { x1: 0, y1: 44, x2: 120, y2: 44 },
+      { x1: 0, y1: 66, x2: 120, y2: 66 },
+      { x1: 0, y1: 88, x2: 120, y2: 88 },
+      { x1: 20, y1: 0, x2: 20, y2: 110 },
+      { x1: 40, y1: 0, x2: 40, y2: 110 },
+      { x1: 60, y1: 0, x2: 60, y2: 110 },
+      { x1: 80, y1: 0, x2: 80, y2: 110 },
+      { x1: 100, y1: 0, x2: 100, y2: 110 },
+    ]);
+  });
+
+  it('draws the grid only for an empty series', () => {
+    const geometry = candleChartGeometry([], true, 300, 200);
+    expect(geometry.grid).toHaveLength(9);
+    expect(geometry.candles).toEqual([]);
+    expect(geometry.lastPrice).toBeNull();
+  });
+
+  it('maps the highest high 5 below the top and the lowest low 5 above the bottom', () => {
+    const { candles } = candleChartGeometry(series, false, 120, 110);
+    expect(candles[1]?.wick.y1).toBeCloseTo(5);
+    expect(candles[0]?.wick.y2).toBeCloseTo(105);
+    // 104 → (110 − 104) / 10 × 100 + 5
+    expect(candles[0]?.wick.y1).toBeCloseTo(65);
+  });
+
+  it('centres each candle in its slot with a body 56 % of the slot wide', () => {
+    const { candles } = candleChartGeometry(series, false, 120, 110);
+    expect(candles.map((c) => c.wick.x1)).toEqual([15, 45, 75, 105]);
+    const first = candles[0];
+    expect(first?.left).toBeCloseTo(15 - 8.4);
+    expect(first?.right).toBeCloseTo(15 + 8.4);
+    // Open 102 → y 85, close 103 → y 75: the body runs from the close down to the open.
+    expect(first?.top).toBeCloseTo(75);
+    expect(first?.bottom).toBeCloseTo(85);
+    const second = candles[1];
+    expect(second?.top).toBeCloseTo(75);
+    expect(second?.bottom).toBeCloseTo(95);
+  });
+
+  it('colours by open against close, an unchanged candle green', () => {
+    const flat = [candle(5, 6, 4, 5), candle(5, 6, 4, 4.5), candle(4.5, 6, 4, 5.5)];
+    const { candles } = candleChartGeometry(flat, false, 90, 100);
+    expect(candles.map((c) => c.rising)).toEqual([true, false, true]);
+    // An unchanged candle still shows a 1.5-unit bar.
+    expect((candles[0]?.bottom ?? 0) - (candles[0]?.top ?? 0)).toBeCloseTo(1.5);
+  });
+
+  it('draws a flat series with a range of 1 at the top margin', () => {
+    const flat = [candle(2, 2, 2, 2), candle(2, 2, 2, 2)];
+    const { candles, lastPrice } = candleChartGeometry(flat, false, 100, 80);
+    for (const shape of candles) {
+      expect(shape.wick.y1).toBe(5);
+      expect(shape.wick.y2).toBe(5);
+      expect(shape.top).toBe(5);
+      expect(shape.bottom).toBe(6.5);
+    }
+    expect(lastPrice?.line).toEqual({ x1: 0, y1: 5, x2: 100, y2: 5 });
+  });
+
+  it('puts the last price line at the last close and its label just above it', () => {
+    const { lastPrice } = candleChartGeometry(series, false, 120, 110);
+    // Last close 106 → y 45.
+    expect(lastPrice?.line.y1).toBeCloseTo(45);
+    expect(lastPrice?.line.x2).toBe(120);
+    expect(lastPrice?.text).toBe('106.0000');
+    expect(lastPrice?.labelRight).toBe(116);
+    expect(lastPrice?.labelTop).toBeCloseTo(31);
+  });
+
+  it('clamps the label to the top when the last close is the highest price', () => {
+    const rising = [candle(1, 1.5, 0.5, 1.5), candle(1.5, 2.25, 1.5, 2.25)];
+    const { lastPrice } = candleChartGeometry(rising, false, 200, 100);
+    expect(lastPrice?.line.y1).toBe(5);
+    expect(lastPrice?.labelTop).toBe(0);
+    expect(lastPrice?.text).toBe('2.2500');
+  });
+
+  it('formats the label with 4 decimals and no separators', () => {
+    const big = [candle(62559.38121, 62560, 62550, 62559.38121)];
+    expect(candleChartGeometry(big, false, 100, 100).lastPrice?.text).toBe('62559.3812');
+  });
+
+  it.each([
+    [true, chartColors.fallLine],
+    [false, chartColors.riseLine],
+  ])('colours the line by isNegative = %s, not by the last candle', (isNegative, colour) => {
+    const { lastPrice, candles } = candleChartGeometry(series, isNegative, 120, 110);
+    expect(candles[3]?.rising).toBe(false);
+    expect(lastPrice?.colour).toBe(colour);
+  });
+});

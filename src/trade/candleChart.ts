@@ -1,0 +1,112 @@
+import type { CandleBar } from './candleSeries';
+
+export const chartColors = {
+  grid: '#1B263F',
+  rise: '#53D983',
+  fall: '#F04E71',
+  riseLine: 'rgba(83, 217, 131, 0.75)',
+  fallLine: 'rgba(240, 78, 113, 0.75)',
+  label: 'rgba(255, 255, 255, 0.7)',
+} as const;
+
+export const labelFontSize = 10;
+
+export interface ChartLine {
+  readonly x1: number;
+  readonly y1: number;
+  readonly x2: number;
+  readonly y2: number;
+}
+
+export interface CandleShape {
+  readonly rising: boolean;
+  readonly wick: ChartLine;
+  /** Body edges; the body's corners are rounded by `bodyRadius`. */
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface LastPriceMark {
+  readonly line: ChartLine;
+  readonly colour: string;
+  readonly text: string;
+  /** The label ends 4 units in from the right edge. */
+  readonly labelRight: number;
+  readonly labelTop: number;
+}
+
+export interface ChartGeometry {
+  readonly width: number;
+  readonly height: number;
+  readonly grid: readonly ChartLine[];
+  readonly candles: readonly CandleShape[];
+  /** None for an empty series. */
+  readonly lastPrice: LastPriceMark | null;
+}
+
+export const bodyRadius = 1.2;
+const minBodyHeight = 1.5;
+/** Space kept above the highest high and below the lowest low. */
+const margin = 5;
+const bodyHalfWidth = 0.28;
+
+/** Where everything of one chart drawing goes, in a box of `width` × `height`, y downwards. */
+export function candleChartGeometry(
+  candles: readonly CandleBar[],
+  isNegative: boolean,
+  width: number,
+  height: number,
+): ChartGeometry {
+  const grid: ChartLine[] = [];
+  const rowHeight = height / 5;
+  for (let i = 1; i <= 4; i++)
+    grid.push({ x1: 0, y1: rowHeight * i, x2: width, y2: rowHeight * i });
+  const columnWidth = width / 6;
+  for (let i = 1; i <= 5; i++) {
+    grid.push({ x1: columnWidth * i, y1: 0, x2: columnWidth * i, y2: height });
+  }
+
+  const newest = candles[candles.length - 1];
+  if (!newest) return { width, height, grid, candles: [], lastPrice: null };
+
+  let top = -Infinity;
+  let bottom = Infinity;
+  for (const candle of candles) {
+    top = Math.max(top, candle.high);
+    bottom = Math.min(bottom, candle.low);
+  }
+  // A flat series would divide by zero.
+  let range = top - bottom;
+  if (Math.abs(range) < 0.00001) range = 1;
+  const plotHeight = height - 2 * margin;
+  const y = (price: number) => ((top - price) / range) * plotHeight + margin;
+
+  const slot = width / candles.length;
+  const halfBody = slot * bodyHalfWidth;
+  const shapes = candles.map((candle, i): CandleShape => {
+    const x = i * slot + slot / 2;
+    const yOpen = y(candle.open);
+    const yClose = y(candle.close);
+    const bodyTop = Math.min(yOpen, yClose);
+    return {
+      rising: candle.open <= candle.close,
+      wick: { x1: x, y1: y(candle.high), x2: x, y2: y(candle.low) },
+      left: x - halfBody,
+      top: bodyTop,
+      right: x + halfBody,
+      bottom: Math.max(yOpen, yClose, bodyTop + minBodyHeight),
+    };
+  });
+
+  const yLast = y(newest.close);
+  const lastPrice: LastPriceMark = {
+    line: { x1: 0, y1: yLast, x2: width, y2: yLast },
+    colour: isNegative ? chartColors.fallLine : chartColors.riseLine,
+    text: newest.close.toFixed(4),
+    labelRight: width - 4,
+    labelTop: Math.max(0, yLast - 14),
+  };
+  return { width, height, grid, candles: shapes, lastPrice };
+}

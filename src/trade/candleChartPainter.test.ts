@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { bodyRadius, candleChartGeometry, chartColors } from './candleChart';
+import { paintCandleChart, type ChartContext } from './candleChartPainter';
+import type { CandleBar } from './candleSeries';
+
+type Call = [string, ...unknown[]];
+
+/** A context that records what is drawn, with each stroke or fill's style. */
+function recordingContext({ withRoundRect = true } = {}) {
+  const calls: Call[] = [];
+  const ctx = {
+    strokeStyle: '',
+    fillStyle: '',
+    lineWidth: 0,
+    font: '',
+    textBaseline: 'alphabetic',
+    textAlign: 'start',
+    beginPath: () => calls.push(['beginPath']),
+    moveTo: (x: number, y: number) => calls.push(['moveTo', x, y]),
+    lineTo: (x: number, y: number) => calls.push(['lineTo', x, y]),
+    rect: (...args: number[]) => calls.push(['rect', ...args]),
+    stroke: () => calls.push(['stroke', ctx.strokeStyle, ctx.lineWidth]),
+    fill: () => calls.push(['fill', ctx.fillStyle]),
+    fillText: (...args: unknown[]) =>
+      calls.push(['fillText', ...args, ctx.fillStyle, ctx.font, ctx.textAlign, ctx.textBaseline]),
+    ...(withRoundRect
+      ? { roundRect: (...args: unknown[]) => void calls.push(['roundRect', ...args]) }
+      : {}),
+  };
+  return { ctx: ctx as unknown as ChartContext, calls };
+}
+
+function named(calls: Call[], name: string): Call[] {
+  return calls.filter((call) => call[0] === name);
+}
+
+const series: CandleBar[] = [
+  { open: 102, high: 104, low: 100, close: 103 },
+  { open: 103, high: 110, low: 101, close: 101 },
+  { open: 101, high: 108, low: 100.5, close: 107 },
+];
+
+describe('paintCandleChart', () => {
+  it('strokes the grid only for an empty series', () => {
+    const { ctx, calls } = recordingContext();
+    paintCandleChart(ctx, candleChartGeometry([], false, 120, 100));
+    expect(named(calls, 'moveTo')).toHaveLength(9);
+    expect(named(calls, 'stroke')).toEqual([['stroke', chartColors.grid, 1]]);
+    expect(named(calls, 'fill')).toEqual([]);
+    expect(named(calls, 'fillText')).toEqual([]);
+  });
+
+  it('draws the grid first, then the candles, the last-price line and the label', () => {
+    const { ctx, calls } = recordingContext();
+    paintCandleChart(ctx, candleChartGeometry(series, true, 120, 110));
+    expect(
+      calls.filter((c) => c[0] === 'stroke' || c[0] === 'fill' || c[0] === 'fillText'),
+    ).toEqual([
+      ['stroke', chartColors.grid, 1],
+      ['stroke', chartColors.rise, 1],
+      ['fill', chartColors.rise],
+      ['stroke', chartColors.fall, 1],
+      ['fill', chartColors.fall],
+      ['stroke', chartColors.fallLine, 1.1],
+      expect.arrayContaining(['fillText', '107.0000']),
+    ]);
+  });
+
+  it('draws each wick from high to low and each body as a rounded rectangle', () => {
+    const { ctx, calls } = recordingContext();
+    const geometry = candleChartGeometry(series, false, 120, 110);
+    paintCandleChart(ctx, geometry);
+    // Slot 40: candles at x 20, 60, 100; y(v) = (110 − v) / 10 × 100 + 5.
+    const moves = named(calls, 'moveTo').slice(9, 12);
+    expect(moves.map(([, x, y]) => [x, Math.round(y as number)])).toEqual([
+      [20, 65],
+      [100, 25],
+      [60, 5],
+    ]);
+    const bodies = named(calls, 'roundRect');
+    expect(bodies).toHaveLength(3);
+    const [, left, top, width, height, radius] = bodies[0] as [string, ...number[]];
+    expect(left).toBeCloseTo(20 - 11.2);
+    expect(width).toBeCloseTo(22.4);
+    expect(top).toBeCloseTo(75);
+    expect(height).toBeCloseTo(10);
+    expect(radius).toBe(bodyRadius);
+  });
+
+  it('falls back to square bodies where roundRect is missing', () => {
+    const { ctx, calls } = recordingContext({ withRoundRect: false });
+    paintCandleChart(ctx, candleChartGeometry(series, false, 120, 110));
+    expect(named(calls, 'rect')).toHaveLength(3);
+  });
+
+  it('sets the label 4 in from the right edge, just above the line, at size 10', () => {
+    const { ctx, calls } = recordingContext();
+    paintCandleChart(ctx, candleChartGeometry(series, false, 120, 110));
+    const [label] = named(calls, 'fillText');
+    // The last close 107 lies at y 35; the text ends at 116, so its left edge is 116 − width.
+    const [, text, x, y, maxWidth, colour, font, align, baseline] = label as Call;
+    expect(text).toBe('107.0000');
+    expect(x).toBe(116);
+    expect(align).toBe('right');
+    expect(y).toBeCloseTo(21);
+    expect(maxWidth).toBe(120);
+    expect(colour).toBe(chartColors.label);
+    expect(font).toMatch(/^10px /);
+    expect(baseline).toBe('top');
+  });
+});
