@@ -211,5 +211,5 @@ test('"View all" lands on Markets and a hot pair opens on Trade', async ({ page 
     .getByRole('button', { name: /ETH\/USDT/ })
     .click();
   await expect(page.getByRole('button', { name: 'Trade' })).toHaveAttribute('aria-current', 'page');
-  await expect(tabPanel(page, 'Trade').getByText('ETH/USDT').first()).toBeVisible();
+  await expect(tabPanel(page, 'Trade').getByRole('heading', { name: 'ETH/USDC' })).toBeVisible();
 });
