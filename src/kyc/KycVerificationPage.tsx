@@ -116,11 +116,11 @@ function LevelSelector({
           sx={{
             borderRadius: '12px',
             py: 1,
-            borderColor: 'outline',
+            borderColor: selected === level ? 'primary.main' : 'outline',
             color: 'text.primary',
             bgcolor: selected === level ? 'secondary.main' : 'transparent',
             '&:hover': {
-              borderColor: 'outline',
+              borderColor: selected === level ? 'primary.main' : 'outline',
               bgcolor: selected === level ? 'secondary.main' : 'action.hover',
             },
           }}
@@ -339,7 +339,8 @@ export default function KycVerificationPage() {
   const kyc = useKycVerification();
   return (
     <ScreenScaffold title="Identity Verification">
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {/* Room at the end so the last controls can scroll clear of a message bar. */}
+      <Box sx={{ p: 2, pb: '168px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <StatusBanner />
         <LevelSelector selected={kyc.state.selectedLevel} onSelect={kyc.selectLevel} />
         {kyc.state.selectedLevel === 0 ? (
