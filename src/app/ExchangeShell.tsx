@@ -82,6 +82,8 @@ export function ExchangeShell() {
         position: 'fixed',
         inset: 0,
         pt: 'env(safe-area-inset-top, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
         bgcolor: 'background.default',
         color: 'text.primary',
       }}
@@ -116,8 +118,8 @@ export function ExchangeShell() {
         aria-label="Main"
         sx={{
           position: 'absolute',
-          left: 12,
-          right: 12,
+          left: 'calc(12px + env(safe-area-inset-left, 0px))',
+          right: 'calc(12px + env(safe-area-inset-right, 0px))',
           bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
           borderRadius: 5,
           overflow: 'hidden',
