@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CorvexaApp } from './app/CorvexaApp';
+import { startNativeApp } from './platform/nativeApp';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 const root = document.getElementById('root');
@@ -12,3 +13,4 @@ createRoot(root).render(
 );
 
 registerServiceWorker();
+startNativeApp();

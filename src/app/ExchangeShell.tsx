@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -8,6 +8,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
+import { setShellBackHandler } from '../platform/backButton';
 import { useIsMounted } from '../platform/navigation';
 import { EarnPage } from '../tabs/EarnPage';
 import { HomePage } from '../tabs/HomePage';
@@ -75,6 +76,17 @@ export function ExchangeShell() {
     if (isMounted()) setRebuild((n) => n + 1);
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
+
+  // Android's back on another tab returns to Home before it leaves the app.
+  useEffect(
+    () =>
+      setShellBackHandler(() => {
+        if (currentIndex === 0) return false;
+        setCurrentIndex(0);
+        return true;
+      }),
+    [currentIndex],
+  );
 
   return (
     <Box
