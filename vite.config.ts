@@ -8,6 +8,7 @@ import {
   resolveCoinLogoHost,
 } from './src/app/coinLogoHostSetting.ts';
 import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
+import { faceAssets } from './vite/faceAssets.ts';
 
 const darkBackground = '#05070B';
 const accentGreen = '#9DFB3B';
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      faceAssets(),
       contentSecurityPolicyMeta(contentSecurityPolicy(logoOrigin)),
       VitePWA({
         // Registered from main.tsx, on the web only: no inline script, and none in the Android app.

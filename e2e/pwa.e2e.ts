@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { BrowserContext, Page } from '@playwright/test';
+import { plainCardPhoto, portraitPhoto, secondPortraitPhoto } from '../src/platform/faceTestImages';
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
 
-const require = createRequire(import.meta.url);
 const outsideHost = /^https?:\/\/(?!127\.0\.0\.1)/;
 const homeText = 'Make your first deposit to begin trading';
 
@@ -19,6 +18,19 @@ async function visitOnce(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+}
+
+/** Collects the page's Content Security Policy violations from its first script on. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, 'cspViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 }
 
 /** The service worker's own fetches skip page routes; keep them off the outside world too. */
@@ -135,68 +147,73 @@ test.describe('installable offline app', () => {
     expect(bitcoin).toEqual({ complete: true, width: 64 });
   });
 
-  // Needs the identity verification screen with its on-device face check, built on another branch.
-  test.fixme('after one visit the face check passes on real photos with the network off', async ({
+  test('after one visit the face check passes on real photos with the network off', async ({
     page,
   }) => {
     const context = page.context();
+    const violations = await recordViolations(page);
     await blockOutsideForWorker(context);
     await visitOnce(page);
+    // The weights and WASM were precached at install, not fetched by a check.
+    const precached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls: string[] = [];
+      for (const name of names) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.map((url) => new URL(url).pathname);
+    });
+    expect(precached).toEqual(
+      expect.arrayContaining([
+        '/face/models/ssd_mobilenetv1_model.bin',
+        '/face/models/face_landmark_68_model.bin',
+        '/face/wasm/tfjs-backend-wasm-simd.wasm',
+      ]),
+    );
+
     await context.setOffline(true);
     await page.reload();
-
-    const face = readFileSync(require.resolve('@vladmandic/face-api/demo/sample1.jpg'));
-    const noFace = readFileSync(require.resolve('@vladmandic/face-api/demo/sample4.jpg'));
-    const pick = async (tile: string, photo: Buffer) => {
+    const pick = async (tile: string, name: string, buffer: Buffer) => {
+      const group = page.getByRole('group', { name: tile });
       const chooser = page.waitForEvent('filechooser');
-      await page
-        .getByRole('region', { name: tile })
-        .getByRole('button', { name: 'Gallery' })
-        .click();
-      await (
-        await chooser
-      ).setFiles({ name: `${tile}.jpg`, mimeType: 'image/jpeg', buffer: photo });
+      await group.getByRole('button', { name: 'Gallery' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+      await expect(group.getByText(name)).toBeVisible();
     };
 
-    await page.getByRole('button', { name: 'User center' }).first().click();
+    await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
     await page.getByRole('button', { name: /Identity Verification/ }).click();
     await page.getByLabel('Full Name').fill('Asha Rao');
-    await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('01/02/1990');
+    await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
     await page.getByLabel('Nationality').fill('Indian');
     await page.getByRole('button', { name: 'Submit Level 1' }).click();
     await expect(page.getByText('KYC Status: Lv.1 Basic done')).toBeVisible();
-    await page.getByLabel('Aadhaar Number').fill('123412341234');
+    await page.getByLabel('Aadhaar Number').fill('2345 6789 0123');
     await page.getByLabel('Address').fill('12 MG Road');
-    await page.getByLabel('City').fill('Pune');
-    await page.getByLabel('State').fill('Maharashtra');
-    await page.getByLabel('Pincode').fill('411001');
-    await pick('Aadhaar Front', face);
-    await pick('Aadhaar Back', noFace);
-    await pick('Selfie With Document', face);
+    await page.getByLabel('City').fill('Bengaluru');
+    await page.getByLabel('State').fill('Karnataka');
+    await page.getByLabel('Pincode').fill('560001');
+    await pick('Aadhaar Front', 'aadhaar-front.jpg', portraitPhoto());
+    await pick('Aadhaar Back', 'aadhaar-back.jpg', plainCardPhoto());
+    await pick('Selfie With Document', 'selfie.jpg', secondPortraitPhoto());
     await page.getByRole('button', { name: 'Submit Advanced KYC' }).click();
-    await expect(messageBar(page)).toHaveText('Level 2 advanced verification submitted', {
+
+    await expect(page.getByRole('heading', { name: 'Identity Verification' })).toHaveCount(0, {
       timeout: 30_000,
     });
+    await expect(page.getByRole('button', { name: /Identity Verification/ })).toContainText(
+      'Lv.2 Verified',
+    );
+    // WebAssembly compiled and the weights loaded under the policy.
+    expect(await violations()).toEqual([]);
   });
 });
 
 test.describe('content security policy', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      Object.defineProperty(window, 'cspViolations', { value: seen });
-      document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
-      );
-    });
-  });
-
-  const violations = (page: Page) =>
-    page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
-
   test('the built page carries the policy and the app runs under it without a violation', async ({
     page,
   }) => {
+    const violations = await recordViolations(page);
     const consoleViolations: string[] = [];
     page.on('console', (message) => {
       if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
@@ -228,11 +245,12 @@ test.describe('content security policy', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(home.getByText(homeText)).toBeVisible();
 
-    expect(await violations(page)).toEqual([]);
+    expect(await violations()).toEqual([]);
     expect(consoleViolations).toEqual([]);
   });
 
   test('an injected inline script or filled style element is refused', async ({ page }) => {
+    const violations = await recordViolations(page);
     await page.goto('/');
     await expect(tabPanel(page, 'Home').getByText(homeText)).toBeVisible();
     const ran = await page.evaluate(() => {
@@ -245,7 +263,7 @@ test.describe('content security policy', () => {
       return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan ?? false;
     });
     expect(ran).toBe(false);
-    await expect.poll(() => violations(page)).toHaveLength(2);
+    await expect.poll(violations).toHaveLength(2);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(5, 7, 11)',
     );

@@ -1,11 +1,8 @@
 import { useState } from 'react';
+import { firstCharacter } from './text';
 import { colors } from './theme';
 
-/** First whole character (an emoji is not cut in half), or "?" for an empty text. */
-export function firstCharacter(text: string): string {
-  const [first] = Array.from(text);
-  return first ?? '?';
-}
+export { firstCharacter } from './text';
 
 interface CoinLogoProps {
   imageUrl: string;

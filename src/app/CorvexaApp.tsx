@@ -43,8 +43,6 @@ const layerStyles = {
     to: { transform: 'none', opacity: 1 },
   },
   '@media (prefers-reduced-motion: reduce)': { '.corvexa-layer': { animation: 'none' } },
-  // Bottom sheets keep their last row above the gesture bar.
-  '.MuiDrawer-paperAnchorBottom': { paddingBottom: 'env(safe-area-inset-bottom, 0px)' },
 };
 
 export function CorvexaApp() {

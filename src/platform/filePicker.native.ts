@@ -28,18 +28,23 @@ export const nativeFilePicker: FilePicker = {
         readData: false,
       });
     } catch {
-      // Cancelled or refused.
-      return null;
+      // Closed without a choice, or the picker could not open.
+      return { status: 'cancelled' };
     }
     const file = picked.files[0];
+    if (!file?.path || !file.webPath) return { status: 'cancelled' };
     // Document providers may ignore the filter, so the name decides.
-    if (!file?.path || !file.webPath || !hasAllowedExtension(file.name, extensions)) return null;
+    if (!hasAllowedExtension(file.name, extensions)) return { status: 'refused', name: file.name };
     try {
       const response = await fetch(file.webPath);
-      if (!response.ok) return null;
-      return { name: file.name, path: file.path, blob: await response.blob() };
+      // A file that cannot be read back counts as no pick: nothing changes.
+      if (!response.ok) return { status: 'cancelled' };
+      return {
+        status: 'picked',
+        file: { name: file.name, path: file.path, blob: await response.blob() },
+      };
     } catch {
-      return null;
+      return { status: 'cancelled' };
     }
   },
 };

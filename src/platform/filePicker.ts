@@ -7,9 +7,15 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
-/** Picks one file with one of the given extensions (without dots). Resolves null when cancelled; never rejects. */
+/** What a pick ended with. A file of another type is refused, not dropped silently, so the screen can say so. */
+export type FilePickResult =
+  | { readonly status: 'picked'; readonly file: PickedFile }
+  | { readonly status: 'refused'; readonly name: string }
+  | { readonly status: 'cancelled' };
+
+/** Picks one file with one of the given extensions (without dots). Never rejects. */
 export interface FilePicker {
-  pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
+  pickFile(extensions: readonly string[]): Promise<FilePickResult>;
 }
 
 export function hasAllowedExtension(name: string, extensions: readonly string[]): boolean {
@@ -22,8 +28,12 @@ export function hasAllowedExtension(name: string, extensions: readonly string[])
 export const webFilePicker: FilePicker = {
   async pickFile(extensions) {
     const file = await chooseFile(extensions.map((e) => `.${e}`).join(','));
+    if (!file) return { status: 'cancelled' };
     // The chooser's filter is only a hint; the user can still pick "All files".
-    if (!file || !hasAllowedExtension(file.name, extensions)) return null;
-    return { name: file.name, path: `picked/${file.name.replace(/[/\\]/g, '_')}`, blob: file };
+    if (!hasAllowedExtension(file.name, extensions)) return { status: 'refused', name: file.name };
+    return {
+      status: 'picked',
+      file: { name: file.name, path: `picked/${file.name.replace(/[/\\]/g, '_')}`, blob: file },
+    };
   },
 };

@@ -45,12 +45,27 @@ export function chooseFile(accept: string, capture?: 'environment'): Promise<Fil
   });
 }
 
-let pickCount = 0;
+/** Size after scaling down to `maxWidth`, keeping the aspect ratio; never scales up. */
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+): { width: number; height: number } {
+  const scale =
+    Number.isFinite(maxWidth) && maxWidth > 0 && width > maxWidth ? maxWidth / width : 1;
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
+}
 
-function jpegName(fileName: string): string {
+/** The file name of the re-encoded picture: the original's base name with ".jpg". */
+export function jpegName(fileName: string): string {
   const base = fileName.replace(/\.[^./\\]*$/, '').replace(/[/\\]/g, '_') || 'photo';
   return `${base}.jpg`;
 }
+
+let pickCount = 0;
 
 /** Decodes, scales down to `maxWidth` and re-encodes as JPEG. Null when it is not a readable picture. */
 export async function reencodeImage(
@@ -60,24 +75,29 @@ export async function reencodeImage(
 ): Promise<PickedImage | null> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(file);
+    // Phone cameras store the picture sideways and say so in EXIF.
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
   } catch {
     return null;
   }
   try {
-    const scale = bitmap.width > maxWidth ? maxWidth / bitmap.width : 1;
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
+    const { width, height } = scaledSize(bitmap.width, bitmap.height, maxWidth);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) return null;
+    // JPEG has no transparency: transparent pixels would turn black.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, width, height);
+    // The default smoothing aliases badly when a 4000 px photo shrinks threefold.
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, quality / 100))),
     );
-    if (!blob) return null;
+    if (!blob || blob.type !== 'image/jpeg') return null;
     const url = URL.createObjectURL(blob);
     // A fresh folder per pick keeps paths unique when the same file is picked twice.
     pickCount += 1;
@@ -88,6 +108,9 @@ export async function reencodeImage(
       width,
       height,
     };
+  } catch {
+    // A picture too large for a canvas, or a canvas the browser refuses.
+    return null;
   } finally {
     bitmap.close();
   }
@@ -95,9 +118,13 @@ export async function reencodeImage(
 
 export const webImagePicker: ImagePicker = {
   async pickImage({ source, maxWidth, quality }) {
-    const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
-    if (!file) return null;
-    return reencodeImage(file, maxWidth, quality);
+    try {
+      const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
+      if (!file) return null;
+      return await reencodeImage(file, maxWidth, quality);
+    } catch {
+      return null;
+    }
   },
 };
 

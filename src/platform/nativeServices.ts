@@ -35,7 +35,7 @@ export const filePicker: FilePicker = {
       const { nativeFilePicker } = await import('./filePicker.native');
       return await nativeFilePicker.pickFile(extensions);
     } catch {
-      return null;
+      return { status: 'cancelled' };
     }
   },
 };

@@ -49,11 +49,11 @@ describe('in a browser', () => {
     const { webClipboard } = await import('./clipboard');
     const { webImagePicker } = await import('./imagePicker');
     const { webFilePicker } = await import('./filePicker');
-    const { unavailableFaceDetector } = await import('./faceDetector');
+    const { webFaceDetector } = await import('./faceDetector.web');
     expect(services.clipboard).toBe(webClipboard);
     expect(services.imagePicker).toBe(webImagePicker);
     expect(services.filePicker).toBe(webFilePicker);
-    expect(services.createFaceDetector).toBe(unavailableFaceDetector);
+    expect(services.createFaceDetector).toBe(webFaceDetector);
   });
 
   it('does not take a Capacitor global that says it is on the web for a phone', async () => {
@@ -159,26 +159,33 @@ describe('on a phone', () => {
         readData: false,
       });
       expect(file).toEqual({
-        name: 'statement.pdf',
-        path: 'content://media/documents/42',
-        blob: expect.any(Blob),
+        status: 'picked',
+        file: {
+          name: 'statement.pdf',
+          path: 'content://media/documents/42',
+          blob: expect.any(Blob),
+        },
       });
     });
 
     it.each([
       ['a cancelled picker', () => plugins.pickFiles.mockRejectedValue(new Error('canceled'))],
       ['no file', () => plugins.pickFiles.mockResolvedValue({ files: [] })],
-      [
-        'a file of another type that a provider let through',
-        () =>
-          plugins.pickFiles.mockResolvedValue({
-            files: [{ name: 'notes.docx', path: 'content://d/1', webPath: '/d/1', size: 1 }],
-          }),
-      ],
-    ])('gives nothing for %s', async (_case, arrange) => {
+    ])('reports %s as cancelled', async (_case, arrange) => {
       arrange();
       const { filePicker } = await loadServices(true);
-      await expect(filePicker.pickFile(extensions)).resolves.toBeNull();
+      await expect(filePicker.pickFile(extensions)).resolves.toEqual({ status: 'cancelled' });
+    });
+
+    it('refuses a file of another type that a document provider let through', async () => {
+      plugins.pickFiles.mockResolvedValue({
+        files: [{ name: 'notes.docx', path: 'content://d/1', webPath: '/d/1', size: 1 }],
+      });
+      const { filePicker } = await loadServices(true);
+      await expect(filePicker.pickFile(extensions)).resolves.toEqual({
+        status: 'refused',
+        name: 'notes.docx',
+      });
     });
   });
 

@@ -1,5 +1,6 @@
 import { webClipboard, type Clipboard } from './clipboard';
-import { unavailableFaceDetector, type FaceDetectorFactory } from './faceDetector';
+import type { FaceDetectorFactory } from './faceDetector';
+import { webFaceDetector } from './faceDetector.web';
 import { webFilePicker, type FilePicker } from './filePicker';
 import { webImagePicker, type ImagePicker } from './imagePicker';
 import { messages, type MessageBar } from './messages';
@@ -15,5 +16,5 @@ export const imagePicker: ImagePicker = onDevice ? native.imagePicker : webImage
 export const filePicker: FilePicker = onDevice ? native.filePicker : webFilePicker;
 export const createFaceDetector: FaceDetectorFactory = onDevice
   ? native.createFaceDetector
-  : unavailableFaceDetector;
+  : webFaceDetector;
 export const messageBar: MessageBar = messages;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { firstCharacter } from '../app/CoinLogo';
+import { firstCharacter } from '../app/text';
 import { TabHeader } from './TabHeader';
 
 export interface EarnProduct {

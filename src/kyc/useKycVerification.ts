@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  kycAdvancedVerifiedNotifier,
+  kycBasicVerifiedNotifier,
+  kycVerifiedNotifier,
+} from '../app/sharedState';
+import type { PickedFile } from '../platform/filePicker';
+import { releasePickedImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import { showMessage } from '../platform/messages';
+import { useScreen } from '../platform/navigation';
+import { createFaceDetector, filePicker, imagePicker } from '../platform/services';
+import {
+  aiStatusTexts,
+  emptyAdvancedDetails,
+  emptyBasicDetails,
+  facesFoundInBoth,
+  isAdvancedReady,
+  isBasicReady,
+  type AdvancedDetails,
+  type BasicDetails,
+  type KycPhotos,
+} from './kycVerification';
+
+export type PhotoSlot = keyof KycPhotos<PickedImage>;
+export type KycLevel = 0 | 1;
+
+export interface KycVerificationState extends KycPhotos<PickedImage> {
+  readonly basic: BasicDetails;
+  readonly advanced: AdvancedDetails;
+  readonly additionalFile: PickedFile | null;
+  readonly selectedLevel: KycLevel;
+  readonly isVerifying: boolean;
+  readonly faceMatchPassed: boolean;
+  readonly aiStatus: string;
+}
+
+const initialState: KycVerificationState = {
+  basic: emptyBasicDetails,
+  advanced: emptyAdvancedDetails,
+  aadhaarFront: null,
+  aadhaarBack: null,
+  selfieWithDocument: null,
+  additionalFile: null,
+  selectedLevel: 0,
+  isVerifying: false,
+  faceMatchPassed: false,
+  aiStatus: aiStatusTexts.notStarted,
+};
+
+export const photoSlots: readonly { slot: PhotoSlot; title: string; label: string }[] = [
+  { slot: 'aadhaarFront', title: 'Aadhaar Front', label: 'Aadhaar front' },
+  { slot: 'aadhaarBack', title: 'Aadhaar Back', label: 'Aadhaar back' },
+  { slot: 'selfieWithDocument', title: 'Selfie With Document', label: 'Selfie with document' },
+];
+
+const verificationPhotoWidth = 1800;
+const verificationPhotoQuality = 85;
+const supportingFileExtensions = ['pdf', 'jpg', 'jpeg', 'png'];
+
+/** The KYC screen's state and operations. Everything is forgotten when the screen closes. */
+export function useKycVerification() {
+  const screen = useScreen();
+  const [state, setState] = useState(initialState);
+  // The latest state for code that resumes after a wait.
+  const latest = useRef(state);
+
+  const update = useCallback((change: (current: KycVerificationState) => KycVerificationState) => {
+    latest.current = change(latest.current);
+    setState(latest.current);
+  }, []);
+
+  useEffect(
+    () => () => {
+      for (const { slot } of photoSlots) releasePickedImage(latest.current[slot]?.url);
+    },
+    [],
+  );
+
+  const selectLevel = (selectedLevel: KycLevel) => update((s) => ({ ...s, selectedLevel }));
+
+  const editBasic = (field: keyof BasicDetails, value: string) =>
+    update((s) => ({ ...s, basic: { ...s.basic, [field]: value } }));
+
+  const editAdvanced = (field: keyof AdvancedDetails, value: string) =>
+    update((s) => ({ ...s, advanced: { ...s.advanced, [field]: value } }));
+
+  const submitBasicLevel = () => {
+    if (!isBasicReady(latest.current.basic)) {
+      showMessage('Complete all basic details first');
+      return;
+    }
+    kycBasicVerifiedNotifier.value = true;
+    update((s) => ({ ...s, selectedLevel: 1 }));
+    showMessage('Level 1 basic verification completed');
+  };
+
+  const pickImage = async (slot: PhotoSlot, label: string, source: ImageSource) => {
+    let picked: PickedImage | null = null;
+    try {
+      picked = await imagePicker.pickImage({
+        source,
+        maxWidth: verificationPhotoWidth,
+        quality: verificationPhotoQuality,
+      });
+    } catch {
+      // A failed picker changes nothing, like a cancelled one.
+    }
+    if (!picked) return;
+    if (!screen.isOpen()) {
+      releasePickedImage(picked.url);
+      return;
+    }
+    const replaced = latest.current[slot];
+    const photo = picked;
+    update((s) => ({
+      ...s,
+      [slot]: photo,
+      faceMatchPassed: false,
+      aiStatus: aiStatusTexts.pending,
+    }));
+    releasePickedImage(replaced?.url);
+    showMessage(`${label} selected`);
+  };
+
+  const pickSupportingFile = async () => {
+    let result;
+    try {
+      result = await filePicker.pickFile(supportingFileExtensions);
+    } catch {
+      return;
+    }
+    if (!screen.isOpen()) return;
+    if (result.status === 'refused') {
+      // The browser lets "All files" through; say why nothing was attached.
+      showMessage(`"${result.name}" is not a PDF, JPG or PNG file`);
+      return;
+    }
+    if (result.status !== 'picked') return;
+    const { file } = result;
+    update((s) => ({ ...s, additionalFile: file }));
+    showMessage('Supporting file selected');
+  };
+
+  const runAutoFaceMatch = async (): Promise<boolean> => {
+    const { aadhaarFront, selfieWithDocument } = latest.current;
+    if (!aadhaarFront || !selfieWithDocument) return false;
+    try {
+      const passed = await facesFoundInBoth(
+        createFaceDetector,
+        aadhaarFront,
+        () => latest.current.selfieWithDocument ?? selfieWithDocument,
+      );
+      if (!screen.isOpen()) return false;
+      update((s) => ({
+        ...s,
+        faceMatchPassed: passed,
+        aiStatus: passed ? aiStatusTexts.verified : aiStatusTexts.notClear,
+      }));
+      return passed;
+    } catch {
+      if (screen.isOpen()) {
+        update((s) => ({ ...s, faceMatchPassed: false, aiStatus: aiStatusTexts.failed }));
+      }
+      return false;
+    }
+  };
+
+  const submitAdvancedLevel = async () => {
+    if (latest.current.isVerifying) return;
+    if (!kycBasicVerifiedNotifier.value) {
+      showMessage('Complete Level 1 first');
+      return;
+    }
+    if (!isAdvancedReady(latest.current.advanced, latest.current)) {
+      showMessage('Upload Aadhaar front/back and selfie');
+      return;
+    }
+    update((s) => ({ ...s, isVerifying: true, aiStatus: aiStatusTexts.inProgress }));
+    const passed = await runAutoFaceMatch();
+    // Closed while the check ran: grant nothing, say nothing.
+    if (!screen.isOpen()) return;
+    update((s) => ({ ...s, isVerifying: false }));
+    if (!passed) {
+      showMessage('Face verification failed. Re-upload clear photos');
+      return;
+    }
+    kycAdvancedVerifiedNotifier.value = true;
+    kycVerifiedNotifier.value = true;
+    showMessage('Level 2 advanced verification submitted');
+    screen.pop();
+  };
+
+  return {
+    state,
+    selectLevel,
+    editBasic,
+    editAdvanced,
+    submitBasicLevel,
+    pickImage,
+    pickSupportingFile,
+    submitAdvancedLevel,
+  };
+}

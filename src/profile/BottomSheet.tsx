@@ -1,0 +1,78 @@
+import { useId, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+
+interface BottomSheetProps {
+  open: boolean;
+  /** Tap outside, swipe down or Escape. */
+  onDismiss: () => void;
+  onExited: () => void;
+  /** Bold heading; when absent, `label` names the sheet for assistive technology only. */
+  title?: string;
+  label?: string;
+  children: ReactNode;
+}
+
+/** A modal sheet that slides up from the bottom edge and can be swiped away. */
+export function BottomSheet({
+  open,
+  onDismiss,
+  onExited,
+  title,
+  label,
+  children,
+}: BottomSheetProps) {
+  const titleId = useId();
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onClose={onDismiss}
+      onOpen={() => undefined}
+      disableSwipeToOpen
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': title ? titleId : undefined,
+          'aria-label': title ? undefined : label,
+          sx: {
+            maxWidth: 560,
+            mx: 'auto',
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            border: 1,
+            borderBottom: 0,
+            borderColor: 'outline',
+            bgcolor: 'background.paper',
+            backgroundImage: 'none',
+            px: 2.5,
+            pt: 1.25,
+            pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden="true"
+        sx={{
+          width: 36,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: 'text.disabled',
+          mx: 'auto',
+          mb: 2,
+          opacity: 0.6,
+        }}
+      />
+      {title && (
+        <Typography id={titleId} component="h2" sx={{ fontSize: '17px', fontWeight: 700, mb: 2 }}>
+          {title}
+        </Typography>
+      )}
+      {children}
+    </SwipeableDrawer>
+  );
+}
