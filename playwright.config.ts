@@ -31,6 +31,8 @@ process.env.E2E_PORT ??= execFileSync(
   { encoding: 'utf8' },
 );
 const port = Number(process.env.E2E_PORT);
+// Lets context routes see the service worker's own requests (the offline road fakes the logo host).
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -45,6 +47,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     baseURL: `http://127.0.0.1:${port}`,
+    // Only the offline road runs the service worker (it opts in), so elsewhere
+    // every request stays visible to the page's routes.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: [

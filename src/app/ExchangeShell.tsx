@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -8,6 +8,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
+import { setShellBackHandler } from '../platform/backButton';
 import { useIsMounted } from '../platform/navigation';
 import { EarnPage } from '../tabs/EarnPage';
 import { HomePage } from '../tabs/HomePage';
@@ -76,12 +77,25 @@ export function ExchangeShell() {
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
 
+  // Android's back on another tab returns to Home before it leaves the app.
+  useEffect(
+    () =>
+      setShellBackHandler(() => {
+        if (currentIndex === 0) return false;
+        setCurrentIndex(0);
+        return true;
+      }),
+    [currentIndex],
+  );
+
   return (
     <Box
       sx={{
         position: 'fixed',
         inset: 0,
         pt: 'env(safe-area-inset-top, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
         bgcolor: 'background.default',
         color: 'text.primary',
       }}
@@ -116,8 +130,8 @@ export function ExchangeShell() {
         aria-label="Main"
         sx={{
           position: 'absolute',
-          left: 12,
-          right: 12,
+          left: 'calc(12px + env(safe-area-inset-left, 0px))',
+          right: 'calc(12px + env(safe-area-inset-right, 0px))',
           bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
           borderRadius: '20px',
           overflow: 'hidden',

@@ -23,6 +23,8 @@ export function ScreenScaffold({ title, actions, children, scroll = true }: Scre
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
         bgcolor: 'background.default',
         color: 'text.primary',
       }}

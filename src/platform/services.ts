@@ -4,10 +4,17 @@ import { webFaceDetector } from './faceDetector.web';
 import { webFilePicker, type FilePicker } from './filePicker';
 import { webImagePicker, type ImagePicker } from './imagePicker';
 import { messages, type MessageBar } from './messages';
+import { isNativePlatform } from './nativePlatform';
+import * as native from './nativeServices';
 
-// The one place where each platform service is chosen.
-export const clipboard: Clipboard = webClipboard;
-export const imagePicker: ImagePicker = webImagePicker;
-export const filePicker: FilePicker = webFilePicker;
-export const createFaceDetector: FaceDetectorFactory = webFaceDetector;
+// The one place where each platform service is chosen: Capacitor plugins inside
+// the Android app, browser APIs on the web.
+const onDevice = isNativePlatform();
+
+export const clipboard: Clipboard = onDevice ? native.clipboard : webClipboard;
+export const imagePicker: ImagePicker = onDevice ? native.imagePicker : webImagePicker;
+export const filePicker: FilePicker = onDevice ? native.filePicker : webFilePicker;
+export const createFaceDetector: FaceDetectorFactory = onDevice
+  ? native.createFaceDetector
+  : webFaceDetector;
 export const messageBar: MessageBar = messages;

@@ -1,0 +1,26 @@
+// Read both by the app (config.ts) and by the build (vite.config.ts), so it must not touch import.meta.env.
+export const defaultCoinLogoHost = 'https://assets.coingecko.com';
+
+/** Scheme and host of the coin-logo server from the build setting, without a trailing "/". */
+export function resolveCoinLogoHost(setting: string | undefined): string {
+  return (setting || defaultCoinLogoHost).replace(/\/+$/, '');
+}
+
+/** The logo server's origin; throws a readable error for a setting that is not an http(s) address. */
+export function coinLogoOrigin(host: string): string {
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    throw new Error(`VITE_COIN_LOGO_HOST must be an http(s) address, got "${host}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`VITE_COIN_LOGO_HOST must be an http(s) address, got "${host}"`);
+  }
+  return url.origin;
+}
+
+/** Matches every request to the logo server's origin, and nothing on another host. */
+export function coinLogoRequestPattern(origin: string): RegExp {
+  return new RegExp(`^${origin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}/`);
+}

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handleBackButton, setShellBackHandler } from './backButton';
+import { popTop, pushedScreenCount } from './navigation';
+
+vi.mock('./navigation', () => ({ popTop: vi.fn(), pushedScreenCount: vi.fn() }));
+
+let withdraw = () => {};
+afterEach(() => {
+  withdraw();
+  vi.clearAllMocks();
+});
+
+describe('handleBackButton', () => {
+  it.each([
+    ['a pushed screen is shown', 2, true, { popped: 1, shellAsked: 0, left: 0 }],
+    ['the shell goes back to Home', 0, true, { popped: 0, shellAsked: 1, left: 0 }],
+    ['the shell is on Home', 0, false, { popped: 0, shellAsked: 1, left: 1 }],
+  ])('when %s', (_case, screens, shellHandles, expected) => {
+    vi.mocked(pushedScreenCount).mockReturnValue(screens);
+    const shell = vi.fn(() => shellHandles);
+    withdraw = setShellBackHandler(shell);
+    const leave = vi.fn();
+    handleBackButton(leave);
+    expect({
+      popped: vi.mocked(popTop).mock.calls.length,
+      shellAsked: shell.mock.calls.length,
+      left: leave.mock.calls.length,
+    }).toEqual(expected);
+  });
+
+  it('leaves the app when no shell has a say', () => {
+    vi.mocked(pushedScreenCount).mockReturnValue(0);
+    const leave = vi.fn();
+    handleBackButton(leave);
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
+  it('a withdrawn handler does not remove the one that replaced it', () => {
+    vi.mocked(pushedScreenCount).mockReturnValue(0);
+    const first = vi.fn(() => true);
+    const second = vi.fn(() => true);
+    const withdrawFirst = setShellBackHandler(first);
+    withdraw = setShellBackHandler(second);
+    withdrawFirst();
+    const leave = vi.fn();
+    handleBackButton(leave);
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appThemeModeNotifier } from '../app/sharedState';
+import { startNativeApp } from './nativeApp.native';
+import { pushedScreenCount, popTop } from './navigation';
+
+const plugins = vi.hoisted(() => ({
+  addListener: vi.fn(),
+  minimizeApp: vi.fn(() => Promise.resolve()),
+  setStyle: vi.fn(() => Promise.resolve()),
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: { addListener: plugins.addListener, minimizeApp: plugins.minimizeApp },
+}));
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  SystemBars: { setStyle: plugins.setStyle },
+}));
+vi.mock('./navigation', () => ({ popTop: vi.fn(), pushedScreenCount: vi.fn(() => 0) }));
+
+function pressBack(): void {
+  const [event, listener] = plugins.addListener.mock.calls[0] as [string, () => void];
+  expect(event).toBe('backButton');
+  listener();
+}
+
+afterEach(() => {
+  appThemeModeNotifier.value = 'dark';
+  vi.clearAllMocks();
+});
+
+describe('startNativeApp', () => {
+  it('pops the top pushed screen on back, and moves the app to the background on the shell', async () => {
+    await startNativeApp();
+    vi.mocked(pushedScreenCount).mockReturnValue(1);
+    pressBack();
+    expect(popTop).toHaveBeenCalledOnce();
+    expect(plugins.minimizeApp).not.toHaveBeenCalled();
+
+    vi.mocked(pushedScreenCount).mockReturnValue(0);
+    pressBack();
+    expect(popTop).toHaveBeenCalledOnce();
+    expect(plugins.minimizeApp).toHaveBeenCalledOnce();
+  });
+
+  it('gives the system bars light icons on the dark theme and dark icons on the light one', async () => {
+    await startNativeApp();
+    expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'DARK' });
+    appThemeModeNotifier.value = 'light';
+    expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
+  });
+});

@@ -1,0 +1,23 @@
+import { App } from '@capacitor/app';
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { appThemeModeNotifier, type ThemeMode } from '../app/sharedState';
+import { handleBackButton } from './backButton';
+
+const barStyles: Record<ThemeMode, SystemBarsStyle> = {
+  dark: SystemBarsStyle.Dark,
+  light: SystemBarsStyle.Light,
+  system: SystemBarsStyle.Default,
+};
+
+/** Wires the Android back button and keeps the system bars' icons readable on the theme. */
+export async function startNativeApp(): Promise<void> {
+  // Like Android's own apps since version 12: back on the first screen moves the app to
+  // the background, and the session is still there when the user returns.
+  await App.addListener('backButton', () => handleBackButton(() => void App.minimizeApp()));
+  const followTheme = () =>
+    void SystemBars.setStyle({ style: barStyles[appThemeModeNotifier.value] }).catch(
+      () => undefined,
+    );
+  followTheme();
+  appThemeModeNotifier.subscribe(followTheme);
+}

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const plugins = vi.hoisted(() => ({
+  getPhoto: vi.fn(),
+  pickFiles: vi.fn(),
+  write: vi.fn(),
+  processImage: vi.fn(),
+}));
+
+// Each plugin is faked at its JavaScript boundary; the enums stay the real ones.
+vi.mock('@capacitor/camera', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: plugins.getPhoto },
+}));
+vi.mock('@capawesome/capacitor-file-picker', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capawesome/capacitor-file-picker')>()),
+  FilePicker: { pickFiles: plugins.pickFiles },
+}));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: plugins.write } }));
+vi.mock('@capacitor-mlkit/face-detection', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor-mlkit/face-detection')>()),
+  FaceDetection: { processImage: plugins.processImage },
+}));
+
+/** services.ts chooses once, when first loaded; load it afresh for each platform. */
+async function loadServices(native: boolean) {
+  vi.resetModules();
+  if (native) vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+  return import('./services');
+}
+
+const kycFaceOptions = {
+  performanceMode: 'accurate',
+  landmarks: true,
+  classification: false,
+  contours: false,
+  tracking: false,
+  minFaceSize: 0.1,
+} as const;
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.clearAllMocks();
+});
+
+describe('in a browser', () => {
+  it('chooses the web services', async () => {
+    const services = await loadServices(false);
+    const { webClipboard } = await import('./clipboard');
+    const { webImagePicker } = await import('./imagePicker');
+    const { webFilePicker } = await import('./filePicker');
+    const { webFaceDetector } = await import('./faceDetector.web');
+    expect(services.clipboard).toBe(webClipboard);
+    expect(services.imagePicker).toBe(webImagePicker);
+    expect(services.filePicker).toBe(webFilePicker);
+    expect(services.createFaceDetector).toBe(webFaceDetector);
+  });
+
+  it('does not take a Capacitor global that says it is on the web for a phone', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => false });
+    const services = await loadServices(false);
+    const { webClipboard } = await import('./clipboard');
+    expect(services.clipboard).toBe(webClipboard);
+  });
+});
+
+describe('on a phone', () => {
+  const savedPicture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+
+  beforeEach(() => {
+    // The saved file, read back through the web view.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve({ ok: true, blob: () => Promise.resolve(savedPicture) })),
+    );
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => Promise.resolve({ width: 1800, height: 1350, close: vi.fn() })),
+    );
+  });
+
+  describe('image picker', () => {
+    it.each([
+      ['camera', 'CAMERA'],
+      ['gallery', 'PHOTOS'],
+    ] as const)(
+      'asks the camera plugin for one %s picture with exactly width, quality and rear camera',
+      async (source, cameraSource) => {
+        plugins.getPhoto.mockResolvedValue({
+          path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
+          webPath: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
+          format: 'jpeg',
+          saved: false,
+        });
+        const { imagePicker } = await loadServices(true);
+        const picked = await imagePicker.pickImage({ source, maxWidth: 1800, quality: 85 });
+        expect(plugins.getPhoto).toHaveBeenCalledExactlyOnceWith({
+          source: cameraSource,
+          resultType: 'uri',
+          width: 1800,
+          quality: 85,
+          direction: 'REAR',
+        });
+        expect(picked).toEqual({
+          path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
+          url: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
+          blob: expect.any(Blob),
+          width: 1800,
+          height: 1350,
+        });
+      },
+    );
+
+    it('gives nothing when the user cancels', async () => {
+      plugins.getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
+      const { imagePicker } = await loadServices(true);
+      await expect(
+        imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 }),
+      ).resolves.toBeNull();
+    });
+
+    it('gives nothing when the saved picture cannot be decoded', async () => {
+      plugins.getPhoto.mockResolvedValue({
+        path: 'file:///x.jpg',
+        webPath: '/x.jpg',
+        saved: false,
+      });
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(() => Promise.reject(new Error('bad image'))),
+      );
+      const { imagePicker } = await loadServices(true);
+      await expect(
+        imagePicker.pickImage({ source: 'gallery', maxWidth: 1400, quality: 85 }),
+      ).resolves.toBeNull();
+    });
+  });
+
+  describe('file picker', () => {
+    const extensions = ['pdf', 'jpg', 'jpeg', 'png'];
+
+    it('asks for one file of the media types, without reading it into the bridge', async () => {
+      plugins.pickFiles.mockResolvedValue({
+        files: [
+          {
+            name: 'statement.pdf',
+            path: 'content://media/documents/42',
+            webPath: 'https://localhost/_capacitor_content_/media/documents/42',
+            mimeType: 'application/pdf',
+            size: 3,
+          },
+        ],
+      });
+      const { filePicker } = await loadServices(true);
+      const file = await filePicker.pickFile(extensions);
+      expect(plugins.pickFiles).toHaveBeenCalledExactlyOnceWith({
+        types: ['application/pdf', 'image/jpeg', 'image/png'],
+        limit: 1,
+        readData: false,
+      });
+      expect(file).toEqual({
+        status: 'picked',
+        file: {
+          name: 'statement.pdf',
+          path: 'content://media/documents/42',
+          blob: expect.any(Blob),
+        },
+      });
+    });
+
+    it.each([
+      ['a cancelled picker', () => plugins.pickFiles.mockRejectedValue(new Error('canceled'))],
+      ['no file', () => plugins.pickFiles.mockResolvedValue({ files: [] })],
+    ])('reports %s as cancelled', async (_case, arrange) => {
+      arrange();
+      const { filePicker } = await loadServices(true);
+      await expect(filePicker.pickFile(extensions)).resolves.toEqual({ status: 'cancelled' });
+    });
+
+    it('refuses a file of another type that a document provider let through', async () => {
+      plugins.pickFiles.mockResolvedValue({
+        files: [{ name: 'notes.docx', path: 'content://d/1', webPath: '/d/1', size: 1 }],
+      });
+      const { filePicker } = await loadServices(true);
+      await expect(filePicker.pickFile(extensions)).resolves.toEqual({
+        status: 'refused',
+        name: 'notes.docx',
+      });
+    });
+  });
+
+  describe('clipboard', () => {
+    it('writes plain text through the plugin', async () => {
+      plugins.write.mockResolvedValue(undefined);
+      const { clipboard } = await loadServices(true);
+      await expect(clipboard.writeText('48213370')).resolves.toBe(true);
+      expect(plugins.write).toHaveBeenCalledExactlyOnceWith({ string: '48213370' });
+    });
+
+    it('resolves false when the write fails', async () => {
+      plugins.write.mockRejectedValue(new Error('denied'));
+      const { clipboard } = await loadServices(true);
+      await expect(clipboard.writeText('48213370')).resolves.toBe(false);
+    });
+  });
+
+  describe('face detector', () => {
+    const image = { path: 'file:///data/user/0/app/cache/JPEG_1.jpg', blob: savedPicture };
+
+    it('runs ML Kit with exactly accurate mode, all landmarks and minimum face size 0.1', async () => {
+      plugins.processImage.mockResolvedValue({
+        faces: [
+          {
+            bounds: { left: 100, top: 120, right: 400, bottom: 480 },
+            landmarks: [{ type: 4, position: { x: 180, y: 240 } }],
+            headEulerAngleX: 0,
+            headEulerAngleY: 0,
+            headEulerAngleZ: 0,
+          },
+        ],
+      });
+      const { createFaceDetector } = await loadServices(true);
+      const detector = createFaceDetector(kycFaceOptions);
+      const faces = await detector.process(image);
+      await detector.close();
+      expect(plugins.processImage).toHaveBeenCalledExactlyOnceWith({
+        path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
+        performanceMode: 2, // accurate
+        landmarkMode: 2, // all
+        classificationMode: 1, // none
+        contourMode: 1, // none
+        enableTracking: false,
+        minFaceSize: 0.1,
+      });
+      expect(faces).toEqual([
+        { box: { x: 100, y: 120, width: 300, height: 360 }, landmarks: [{ x: 180, y: 240 }] },
+      ]);
+    });
+
+    it('rejects when ML Kit fails, and closing still succeeds', async () => {
+      plugins.processImage.mockRejectedValue(new Error('Unable to load image'));
+      const { createFaceDetector } = await loadServices(true);
+      const detector = createFaceDetector(kycFaceOptions);
+      await expect(detector.process(image)).rejects.toThrow('Unable to load image');
+      await expect(detector.close()).resolves.toBeUndefined();
+    });
+  });
+});
