@@ -19,7 +19,8 @@ export function contentSecurityPolicy(coinLogoOrigin: string): string {
     'style-src': ["'self'", emptyStyleHash],
     'img-src': ["'self'", 'blob:', 'data:', coinLogoOrigin],
     'font-src': ["'self'"],
-    'connect-src': ["'self'"],
+    // blob: URLs are made only by the app's own scripts (picked photos).
+    'connect-src': ["'self'", 'blob:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
