@@ -28,7 +28,7 @@ const hotPairCount = 3;
 const cardSx = {
   border: 1,
   borderColor: 'outline',
-  borderRadius: 4,
+  borderRadius: '20px',
   bgcolor: 'background.paper',
 } as const;
 
@@ -69,7 +69,7 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         minWidth: 0,
         px: 1,
         py: 1.1,
-        borderRadius: 3,
+        borderRadius: '16px',
         borderColor: 'outline',
         bgcolor: 'background.paper',
         color: 'text.primary',
@@ -96,7 +96,7 @@ function HotPairRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
       onClick={onTap}
       sx={{
         ...cardSx,
-        borderRadius: 3,
+        borderRadius: '16px',
         width: '100%',
         display: 'flex',
         gap: 1.25,

@@ -180,7 +180,7 @@ export default function DepositPage() {
             sx={{
               border: 1,
               borderColor: 'outline',
-              borderRadius: 4,
+              borderRadius: '20px',
               bgcolor: 'background.paper',
               p: 2,
               display: 'flex',

@@ -22,7 +22,7 @@ export function SelectField({ label, value, options, onChoose }: SelectFieldProp
       slotProps={{
         select: {
           // MUI reports no change for the entry already shown; a tap on it still counts.
-          MenuProps: { slotProps: { paper: { sx: { borderRadius: 3, mt: 0.5 } } } },
+          MenuProps: { slotProps: { paper: { sx: { borderRadius: '12px', mt: 0.5 } } } },
         },
       }}
     >

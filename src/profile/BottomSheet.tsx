@@ -60,7 +60,7 @@ export function BottomSheet({
         sx={{
           width: 36,
           height: 4,
-          borderRadius: 2,
+          borderRadius: 999,
           bgcolor: 'text.disabled',
           mx: 'auto',
           mb: 2,

@@ -55,7 +55,7 @@ export function ProfileEditorSheet({ controls }: { controls: ModalControls<Profi
             sx={{
               flex: '1 0 auto',
               minWidth: 'calc(50% - 5px)',
-              borderRadius: 3,
+              borderRadius: 999,
               py: 1.1,
               fontSize: '14px',
               '@media (min-width: 420px)': { minWidth: 0 },
@@ -137,7 +137,7 @@ export function NicknameDialog({
         paper: {
           component: 'form',
           onSubmit: save,
-          sx: { borderRadius: 4, bgcolor: 'background.paper', backgroundImage: 'none' },
+          sx: { borderRadius: '20px', bgcolor: 'background.paper', backgroundImage: 'none' },
         },
       }}
     >
@@ -166,7 +166,7 @@ export function NicknameDialog({
         <Button onClick={() => controls.close()} sx={{ color: 'text.secondary' }}>
           Cancel
         </Button>
-        <Button type="submit" variant="contained" sx={{ borderRadius: 3, px: 3 }}>
+        <Button type="submit" variant="contained" sx={{ borderRadius: 999, px: 3 }}>
           Save
         </Button>
       </DialogActions>
@@ -213,7 +213,7 @@ export function ColorPreferenceSheet({
                 gap: 1.5,
                 px: 1,
                 py: 1.25,
-                borderRadius: 3,
+                borderRadius: '12px',
                 textAlign: 'left',
                 '&:hover': { bgcolor: 'action.hover' },
               }}

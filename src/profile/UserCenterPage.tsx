@@ -190,7 +190,7 @@ function SecurityCard() {
         sx={{
           display: 'flex',
           p: 1,
-          borderRadius: 3,
+          borderRadius: '16px',
           color: securityRed,
           bgcolor: 'rgba(255, 74, 97, 0.12)',
         }}
@@ -473,7 +473,7 @@ export default function UserCenterPage() {
             },
             '& .MuiTabs-indicator > span': {
               width: 24,
-              borderRadius: 2,
+              borderRadius: 999,
               bgcolor: 'text.primary',
             },
           }}
@@ -537,7 +537,7 @@ export default function UserCenterPage() {
               sx={{
                 mt: 3,
                 py: 1.25,
-                borderRadius: 3,
+                borderRadius: 999,
                 fontSize: '15px',
                 borderColor: 'outline',
                 color: 'text.primary',
