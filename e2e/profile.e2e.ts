@@ -146,19 +146,27 @@ test('choosing the letter C removes the photo everywhere', async ({ page }) => {
   });
 });
 
-test('a cancelled or unreadable pick changes nothing and says nothing', async ({ page }) => {
+test('a cancelled pick changes nothing and says nothing', async ({ page }) => {
   await openUserCenter(page);
   const chooser = await pickPhoto(page, 'Camera', []);
   expect(await chooser.element().getAttribute('capture')).toBe('environment');
+  await expect(cardAvatar(page)).toHaveText('S');
+  // The next message is the first one: nothing was queued by the pick.
+  await page.getByRole('button', { name: /^VIP level/ }).click();
+  await expect(messageBar(page)).toHaveText('VIP screen will open here');
+});
+
+test('a file that is not a picture changes nothing and says why', async ({ page }) => {
+  await openUserCenter(page);
   await pickPhoto(page, 'Gallery', {
     name: 'notes.jpg',
     mimeType: 'image/jpeg',
     buffer: Buffer.from('not a picture'),
   });
+  await expect(messageBar(page)).toHaveText(
+    'Could not read that picture. Choose a JPG or PNG photo.',
+  );
   await expect(cardAvatar(page)).toHaveText('S');
-  // The next message is the first one: nothing was queued by the picks.
-  await page.getByRole('button', { name: /^VIP level/ }).click();
-  await expect(messageBar(page)).toHaveText('VIP screen will open here');
 });
 
 test('a nickname is trimmed, shown everywhere and gives the avatar letter', async ({ page }) => {

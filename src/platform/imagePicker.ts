@@ -1,3 +1,5 @@
+import { showMessage } from './messages';
+
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickImageOptions {
@@ -18,7 +20,10 @@ export interface PickedImage {
   readonly height: number;
 }
 
-/** Camera or gallery picker. Resolves null when cancelled or when the picture cannot be read; never rejects. */
+/**
+ * Camera or gallery picker. Resolves null when cancelled or when the picture cannot be read
+ * (the picker itself tells the user in the latter case); never rejects.
+ */
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<PickedImage | null>;
 }
@@ -116,15 +121,21 @@ export async function reencodeImage(
   }
 }
 
+export const unreadablePictureMessage = 'Could not read that picture. Choose a JPG or PNG photo.';
+
 export const webImagePicker: ImagePicker = {
   async pickImage({ source, maxWidth, quality }) {
+    let file: File | null;
     try {
-      const file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
-      if (!file) return null;
-      return await reencodeImage(file, maxWidth, quality);
+      file = await chooseFile('image/*', source === 'camera' ? 'environment' : undefined);
     } catch {
       return null;
     }
+    if (!file) return null;
+    const picked = await reencodeImage(file, maxWidth, quality).catch(() => null);
+    // A chosen file that is not a picture must not vanish without a word.
+    if (!picked) showMessage(unreadablePictureMessage);
+    return picked;
   },
 };
 
