@@ -106,6 +106,8 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}'],
       setupFiles: ['src/testSetup.ts'],
       css: false,
+      // A hang guard, not a speed check: form tests type a lot and CI machines may be busy.
+      testTimeout: 30_000,
     },
   };
 });
