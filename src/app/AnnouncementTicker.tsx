@@ -10,14 +10,26 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
   const offset = useRef(0);
 
   useEffect(() => {
+    const view = scrollRef.current;
+    if (!view) return undefined;
+    // The extent is measured only when a size changes, so a tick never forces a layout.
+    let maxScrollExtent = view.scrollWidth - view.clientWidth;
+    const measure = () => {
+      maxScrollExtent = view.scrollWidth - view.clientWidth;
+    };
+    const resizeObserver =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resizeObserver?.observe(view);
+    if (view.firstElementChild) resizeObserver?.observe(view.firstElementChild);
     const timer = window.setInterval(() => {
-      const view = scrollRef.current;
-      if (!view) return;
-      const max = view.scrollWidth - view.clientWidth;
-      offset.current = nextTickerOffset(offset.current, max);
+      if (!resizeObserver) measure();
+      offset.current = nextTickerOffset(offset.current, maxScrollExtent);
       view.scrollLeft = offset.current;
     }, tickerPeriodMs);
-    return () => window.clearInterval(timer);
+    return () => {
+      window.clearInterval(timer);
+      resizeObserver?.disconnect();
+    };
   }, []);
 
   return (
@@ -48,7 +60,7 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
           color: 'text.secondary',
         }}
       >
-        {tickerText(notices)}
+        <span style={{ display: 'inline-block' }}>{tickerText(notices)}</span>
       </Box>
     </Box>
   );
