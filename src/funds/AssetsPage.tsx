@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
-import { isFall, marketPairs, type MarketPair } from '../app/catalogues';
-import { CoinLogo } from '../app/CoinLogo';
+import { marketPairs, type MarketPair } from '../app/catalogues';
+import { PairTile } from '../app/PairTile';
 import { useNotifier } from '../app/notifier';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
 import { nicknameNotifier } from '../app/sharedState';
-import { colors, depositOrange } from '../app/theme';
+import { depositOrange } from '../app/theme';
 import { AvatarButton } from '../app/TopHeader';
 
 export interface AssetsPageProps {
@@ -87,44 +86,6 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
     >
       {label}
     </Button>
-  );
-}
-
-function HotPairRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...cardSx,
-        borderRadius: '16px',
-        width: '100%',
-        display: 'flex',
-        gap: 1.25,
-        px: 1.5,
-        py: 1.25,
-        textAlign: 'left',
-      }}
-    >
-      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={28} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
-          {pair.price}
-        </Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: '11.5px',
-            color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
-          }}
-        >
-          {pair.change}
-        </Typography>
-      </Box>
-    </ButtonBase>
   );
 }
 
@@ -209,7 +170,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {marketPairs.slice(0, hotPairCount).map((pair) => (
-          <HotPairRow key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
+          <PairTile key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
         ))}
       </Box>
     </Box>

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
@@ -11,11 +10,11 @@ import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import { AnnouncementTicker } from '../app/AnnouncementTicker';
-import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
-import { CoinLogo } from '../app/CoinLogo';
+import { announcements, marketPairs, type MarketPair } from '../app/catalogues';
+import { PairTile } from '../app/PairTile';
 import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { colors, depositOrange } from '../app/theme';
+import { depositOrange } from '../app/theme';
 import { TopHeader } from '../app/TopHeader';
 import { showMessage } from '../platform/messages';
 
@@ -31,44 +30,6 @@ const cardSx = {
   borderColor: 'outline',
   bgcolor: 'background.paper',
 } as const;
-
-function HomePairRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...cardSx,
-        borderRadius: '12px',
-        width: '100%',
-        display: 'flex',
-        gap: 1.25,
-        px: 1.5,
-        py: 1.25,
-        textAlign: 'left',
-      }}
-    >
-      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={20} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
-          {pair.price}
-        </Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: '11.5px',
-            color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
-          }}
-        >
-          {pair.change}
-        </Typography>
-      </Box>
-    </ButtonBase>
-  );
-}
 
 export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomePageProps) {
   const quickActions = [
@@ -142,7 +103,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         {marketPairs.slice(0, 5).map((pair) => (
-          <HomePairRow key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
+          <PairTile key={pair.symbol} pair={pair} onTap={() => onOpenTradePair(pair)} />
         ))}
       </Box>
     </Box>
