@@ -63,8 +63,10 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
   await page.getByText('Pending AI match').waitFor({ timeout: 10_000 });
 
   await page.evaluate((texts) => {
-    const w = window as unknown as { __faceCheck?: { start: number; end: number | null } };
-    const state = { start: 0, end: null as number | null };
+    const w = window as unknown as {
+      __faceCheck?: { start: number; end: number | null; status: string };
+    };
+    const state = { start: 0, end: null as number | null, status: '' };
     w.__faceCheck = state;
     document.addEventListener(
       'pointerdown',
@@ -72,8 +74,10 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
         state.start = performance.now();
         const watch = new MutationObserver(() => {
           const text = document.body.textContent ?? '';
-          if (texts.some((t) => text.includes(t))) {
+          const found = texts.find((t) => text.includes(t));
+          if (found) {
             state.end = performance.now();
+            state.status = found;
             watch.disconnect();
           }
         });
@@ -85,18 +89,20 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
   await page.getByRole('button', { name: 'Submit Advanced KYC' }).tap();
   const handle = await page.waitForFunction(
     () => {
-      const w = window as unknown as { __faceCheck?: { start: number; end: number | null } };
+      const w = window as unknown as {
+        __faceCheck?: { start: number; end: number | null; status: string };
+      };
       const state = w.__faceCheck;
-      return state && state.end !== null ? { start: state.start, end: state.end } : null;
+      return state && state.end !== null ? state : null;
     },
     undefined,
     { timeout: 120_000, polling: 20 },
   );
-  const { start, end } = (await handle.jsonValue()) as { start: number; end: number };
-  const status = await page.evaluate(
-    (texts) => texts.find((t) => document.body.textContent?.includes(t)) ?? '',
-    outcomes,
-  );
+  const { start, end, status } = (await handle.jsonValue()) as {
+    start: number;
+    end: number;
+    status: string;
+  };
   const loaded = await page.evaluate((from) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.startTime >= from && e.name.startsWith(location.origin))
