@@ -1,0 +1,89 @@
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build, preview, type PreviewServer } from 'vite';
+import { freePort } from './browser';
+
+export interface Site {
+  readonly url: string;
+  readonly outDir: string;
+  close(): Promise<void>;
+}
+
+/** Production build of the app with its own Vite config. */
+export async function buildApp(root: string): Promise<string> {
+  const outDir = join(root, 'dist');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+const emptyPage = {
+  'index.html': `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Empty</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/main.jsx"></script>
+  </body>
+</html>
+`,
+  // The same marker the app's Home list is detected by, so both pages are timed alike.
+  'main.jsx': `import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+createRoot(document.getElementById('root')).render(
+  <StrictMode>
+    <main role="tabpanel" aria-label="Home"><p>BTC/USDT</p></main>
+  </StrictMode>,
+);
+`,
+};
+
+/**
+ * The baseline: an empty React page built by the same toolchain. Its folder sits under
+ * node_modules/.cache so that `react` resolves to the app's own copy.
+ */
+export async function buildEmptyPage(
+  root: string,
+): Promise<{ outDir: string; dispose(): Promise<void> }> {
+  const cache = join(root, 'node_modules', '.cache');
+  await mkdir(cache, { recursive: true });
+  const folder = await mkdtemp(join(cache, 'bench-empty-'));
+  for (const [name, text] of Object.entries(emptyPage)) await writeFile(join(folder, name), text);
+  const outDir = join(folder, 'dist');
+  await build({
+    root: folder,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return { outDir, dispose: () => rm(folder, { recursive: true, force: true }) };
+}
+
+export async function serve(root: string, outDir: string, withConfig: boolean): Promise<Site> {
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    root,
+    configFile: withConfig ? undefined : false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    outDir,
+    close: () => server.close(),
+  };
+}
+
+/** Gzipped size (level 9, as a static host would precompress) of a built file by its URL path. */
+export async function gzippedBytes(outDir: string, urlPath: string): Promise<number> {
+  const body = await readFile(join(outDir, decodeURIComponent(urlPath)));
+  return gzipSync(body, { level: 9 }).length;
+}
