@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -18,6 +18,14 @@ import type { MarketPair } from './catalogues';
 import { openUserCenterPage } from './screens';
 import { selectedTradePairNotifier } from './sharedState';
 import { accentGreen, colors } from './theme';
+
+// A tab switch re-renders only the two slots that change; every tab reads the
+// shared values it shows through its own bindings, so it needs no rebuild from here.
+const HomeTab = memo(HomePage);
+const MarketsTab = memo(MarketsPage);
+const TradeTab = memo(TradePage);
+const EarnTab = memo(EarnPage);
+const AssetsTab = memo(AssetsPage);
 
 const tabs = [
   { label: 'Home', icon: <HomeOutlined /> },
@@ -102,23 +110,23 @@ export function ExchangeShell() {
     >
       <Box sx={{ position: 'relative', height: '100%' }}>
         <TabSlot active={currentIndex === 0} label="Home">
-          <HomePage
+          <HomeTab
             onOpenUserCenter={onOpenUserCenter}
             onGoToTab={goToTab}
             onOpenTradePair={openTradePair}
           />
         </TabSlot>
         <TabSlot active={currentIndex === 1} label="Markets">
-          <MarketsPage onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />
+          <MarketsTab onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />
         </TabSlot>
         <TabSlot active={currentIndex === 2} label="Trade">
-          <TradePage onOpenUserCenter={onOpenUserCenter} />
+          <TradeTab onOpenUserCenter={onOpenUserCenter} />
         </TabSlot>
         <TabSlot active={currentIndex === 3} label="Earn">
-          <EarnPage onOpenUserCenter={onOpenUserCenter} />
+          <EarnTab onOpenUserCenter={onOpenUserCenter} />
         </TabSlot>
         <TabSlot active={currentIndex === 4} label="Assets">
-          <AssetsPage
+          <AssetsTab
             onOpenUserCenter={onOpenUserCenter}
             onGoToTab={goToTab}
             onOpenTradePair={openTradePair}
