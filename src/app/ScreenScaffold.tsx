@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -17,6 +17,12 @@ interface ScreenScaffoldProps {
 /** A pushed screen: top bar with back and title, then the body. */
 export function ScreenScaffold({ title, actions, children, scroll = true }: ScreenScaffoldProps) {
   const screen = useScreen();
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  // The screen below turns inert and drops the focus; start here so a screen reader
+  // announces the new screen and the next Tab reaches its first control.
+  useEffect(() => {
+    titleRef.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <Box
       sx={{
@@ -44,7 +50,13 @@ export function ScreenScaffold({ title, actions, children, scroll = true }: Scre
         <IconButton aria-label="Back" onClick={() => screen.pop()}>
           <ArrowBackIosNewRounded fontSize="small" />
         </IconButton>
-        <Typography component="h1" sx={{ fontSize: '17px', fontWeight: 700, flex: 1 }} noWrap>
+        <Typography
+          ref={titleRef}
+          component="h1"
+          tabIndex={-1}
+          sx={{ fontSize: '17px', fontWeight: 700, flex: 1, outline: 'none' }}
+          noWrap
+        >
           {title}
         </Typography>
         {actions}
