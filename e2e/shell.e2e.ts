@@ -99,3 +99,30 @@ test('Earn shows its three products', async ({ page }) => {
   await expect(earn.getByText('Mantle Vault')).toBeVisible();
   await expect(earn.getByText('4.11% APR')).toBeVisible();
 });
+
+test('text fields are filled, rounded, green when focused, and typed text is 16px', async ({
+  page,
+}) => {
+  await tabPanel(page, 'Home').getByRole('button', { name: 'Withdraw' }).click();
+  const address = page.getByRole('textbox', { name: 'Recipient Address' });
+  // The focus moves to the new screen's title, so a screen reader announces it.
+  await expect(page.getByRole('heading', { name: 'Withdraw USDT' })).toBeFocused();
+  // Smaller typed text is hard to read, and a phone browser zooms in on focus.
+  await expect(address).toHaveCSS('font-size', '16px');
+  const outline = page.locator('fieldset').filter({ has: page.getByText('Recipient Address') });
+  const box = address.locator('..');
+  await expect(box).toHaveCSS('background-color', 'rgb(14, 21, 35)');
+  await expect(box).toHaveCSS('border-radius', '12px');
+  await expect(outline).toHaveCSS('border-color', 'rgb(30, 44, 70)');
+  await address.click();
+  await expect(outline).toHaveCSS('border-color', 'rgb(157, 251, 59)');
+  // The gap in the outline fits the floated label, no wider.
+  const label = page.locator('label', { hasText: 'Recipient Address' });
+  const gap = await outline.locator('legend').evaluate((el) => el.getBoundingClientRect().width);
+  const labelWidth = await label.evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    return text.getBoundingClientRect().width;
+  });
+  expect(Math.abs(gap - labelWidth)).toBeLessThan(12);
+});

@@ -76,6 +76,8 @@ declare module '@mui/material/styles' {
   }
 }
 
+const labelSize = 11.8;
+
 function build(p: Palette): Theme {
   return createTheme({
     palette: {
@@ -97,6 +99,9 @@ function build(p: Palette): Theme {
     },
     components: {
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      // Typed text keeps the platform's large body size (the three text roles above are not
+      // input roles); below 16px a phone browser also zooms the page in on focus.
+      MuiInputBase: { styleOverrides: { root: { fontSize: '16px' } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
@@ -104,6 +109,8 @@ function build(p: Palette): Theme {
             borderRadius: 12,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: p.fieldBorder, borderWidth: 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: p.fieldBorder },
+            // The outline's gap is sized in the legend's font: match the floated label (11.8 × 0.75).
+            '& .MuiOutlinedInput-notchedOutline legend': { fontSize: `${labelSize * 0.75}px` },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
               borderColor: p.primary,
               borderWidth: 1,
@@ -116,10 +123,10 @@ function build(p: Palette): Theme {
         styleOverrides: {
           root: {
             color: p.label,
-            fontSize: '11.8px',
+            fontSize: `${labelSize}px`,
             '&.Mui-focused': { color: p.label },
-            // Sits inside the 12-padded field until it floats.
-            '&:not(.MuiInputLabel-shrink)': { transform: 'translate(12px, 12px) scale(1)' },
+            // Sits inside the 12-padded field, centred on the typed line, until it floats.
+            '&:not(.MuiInputLabel-shrink)': { transform: 'translate(12px, 15px) scale(1)' },
           },
         },
       },
