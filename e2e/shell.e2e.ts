@@ -85,6 +85,8 @@ test('scan opens and back returns to Home; browser back pops too', async ({ page
   await expect(page.getByText('Scanner opening soon')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Scanner opening soon')).toHaveCount(0);
+  // The focus goes back to the control that opened the screen.
+  await expect(page.getByRole('button', { name: 'Scan' })).toBeFocused();
   await page.getByRole('button', { name: 'Scan' }).click();
   await expect(page.getByText('Scanner opening soon')).toBeVisible();
   await page.goBack();

@@ -23,6 +23,8 @@ interface Layer {
   readonly id: number;
   readonly Screen: ComponentType;
   readonly resolve: (result: unknown) => void;
+  /** What had the focus when the screen was pushed; it gets it back on pop. */
+  readonly opener: Element | null;
   open: boolean;
   result: unknown;
 }
@@ -37,7 +39,16 @@ function removeTop(): void {
   if (!top) return;
   top.open = false;
   layersNotifier.value = layers.slice(0, -1);
+  restoreFocus(top.opener);
   top.resolve(top.result);
+}
+
+function restoreFocus(opener: Element | null): void {
+  // After the layer's inert cover is lifted (next frame), if the opener is still there.
+  if (!(opener instanceof HTMLElement)) return;
+  requestAnimationFrame(() => {
+    if (opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+  });
 }
 
 function onPopState(): void {
@@ -64,6 +75,7 @@ export function push<T = unknown>(Screen: ComponentType): Promise<T | undefined>
       id: nextLayerId++,
       Screen,
       resolve: resolve as (result: unknown) => void,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       open: true,
       result: undefined,
     };
