@@ -113,3 +113,22 @@ test('after Level 1 the profile reads Basic Verified with 14 and 92.1%', async (
   await expect(card.getByText('92.1%')).toBeVisible();
   await expect(card.getByText('KYC verification required before P2P buy orders.')).toBeVisible();
 });
+
+test('long typed texts wrap inside the new card and leave the merchant on one line', async ({
+  page,
+}) => {
+  await openP2P(page);
+  await p2pTab(page, 'Ads').click();
+  const ads = p2pBody(page, 'Ads');
+  await ads.getByLabel('Pair').fill(`${'VERYLONGCOIN'.repeat(5)}/INR`);
+  await ads.getByLabel('Price').fill(`${'1234567890'.repeat(4)} INR`);
+  await ads.getByRole('button', { name: 'Publish Advertisement' }).click();
+  const first = ads.getByRole('article').first();
+  await first.scrollIntoViewIfNeeded();
+
+  const merchant = await first.getByText('qav***@****').boundingBox();
+  expect(merchant?.height).toBeLessThan(30);
+  expect(merchant?.width).toBeGreaterThan(80);
+  const card = await first.boundingBox();
+  expect((card?.x ?? 0) + (card?.width ?? Infinity)).toBeLessThanOrEqual(390);
+});

@@ -102,6 +102,8 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
             fontSize: '14px',
             color: colors.price,
             textAlign: 'right',
+            // A long typed price must not squeeze the merchant to one letter per line.
+            maxWidth: '45%',
             ...wrapSx,
           }}
         >
