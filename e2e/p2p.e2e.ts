@@ -132,3 +132,14 @@ test('long typed texts wrap inside the new card and leave the merchant on one li
   const card = await first.boundingBox();
   expect((card?.x ?? 0) + (card?.width ?? Infinity)).toBeLessThanOrEqual(390);
 });
+
+test('a selected chip keeps its accent while it has the keyboard focus', async ({ page }) => {
+  await openP2P(page);
+  const running = p2pBody(page, 'Orders').getByRole('button', { name: 'Running' });
+  await running.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(running).toBeFocused();
+  await expect(running).toHaveCSS('background-color', 'rgb(157, 251, 59)');
+  await expect(running).toHaveCSS('outline-style', 'solid');
+});

@@ -94,11 +94,13 @@ function ChoiceChip({
         borderRadius: '17px',
         fontWeight: 600,
         fontSize: '13px',
+        // Keyboard focus gets a ring; it must not grey out the selected chip's accent.
+        '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
         ...(selected
           ? {
               bgcolor: accentGreen,
               color: '#000000',
-              '&:hover, &.MuiChip-clickable:hover': { bgcolor: accentGreen },
+              '&:hover, &.MuiChip-clickable:hover, &.Mui-focusVisible': { bgcolor: accentGreen },
             }
           : { borderColor: 'outline', color: 'text.primary' }),
       }}
