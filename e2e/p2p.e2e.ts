@@ -140,6 +140,10 @@ test('a selected chip keeps its accent while it has the keyboard focus', async (
   await page.keyboard.press('Tab');
   await page.keyboard.press('Shift+Tab');
   await expect(running).toBeFocused();
-  await expect(running).toHaveCSS('background-color', 'rgb(157, 251, 59)');
   await expect(running).toHaveCSS('outline-style', 'solid');
+  // Read the colour once the focus styles have finished their transition.
+  await running.evaluate((chip) =>
+    Promise.all(chip.getAnimations().map((animation) => animation.finished)),
+  );
+  await expect(running).toHaveCSS('background-color', 'rgb(157, 251, 59)');
 });
