@@ -147,3 +147,19 @@ test('a selected chip keeps its accent while it has the keyboard focus', async (
   );
   await expect(running).toHaveCSS('background-color', 'rgb(157, 251, 59)');
 });
+
+test('the bottom items and profile links show where the keyboard focus is', async ({ page }) => {
+  await openP2P(page);
+  const ads = p2pTab(page, 'Ads');
+  await p2pTab(page, 'Orders').focus();
+  await page.keyboard.press('Tab');
+  await expect(ads).toBeFocused();
+  await expect(ads).toHaveCSS('outline-style', 'solid');
+
+  await p2pTab(page, 'Profile').click();
+  const kyc = p2pBody(page, 'Profile').getByRole('button', { name: /Identity Verification/ });
+  await p2pBody(page, 'Profile').getByRole('button', { name: 'Deposit' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(kyc).toBeFocused();
+  await expect(kyc).toHaveCSS('outline-style', 'solid');
+});

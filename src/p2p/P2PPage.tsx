@@ -41,6 +41,7 @@ import {
   P2PProfileNavTile,
   StatusPill,
   cardSx,
+  focusRingSx,
 } from './P2PCards';
 import { p2pColors, verificationColor } from './p2pColors';
 import type { P2PAdItem } from './p2pData';
@@ -365,6 +366,8 @@ function BottomNavItem({
         color: selected ? '#000000' : 'rgba(255, 255, 255, 0.6)',
         transition: 'background-color 200ms, color 200ms',
         '& svg': { fontSize: 22 },
+        // The bar is dark in both themes.
+        ...focusRingSx('#FFFFFF'),
       }}
     >
       {icon}
