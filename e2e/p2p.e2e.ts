@@ -113,3 +113,53 @@ test('after Level 1 the profile reads Basic Verified with 14 and 92.1%', async (
   await expect(card.getByText('92.1%')).toBeVisible();
   await expect(card.getByText('KYC verification required before P2P buy orders.')).toBeVisible();
 });
+
+test('long typed texts wrap inside the new card and leave the merchant on one line', async ({
+  page,
+}) => {
+  await openP2P(page);
+  await p2pTab(page, 'Ads').click();
+  const ads = p2pBody(page, 'Ads');
+  await ads.getByLabel('Pair').fill(`${'VERYLONGCOIN'.repeat(5)}/INR`);
+  await ads.getByLabel('Price').fill(`${'1234567890'.repeat(4)} INR`);
+  await ads.getByRole('button', { name: 'Publish Advertisement' }).click();
+  const first = ads.getByRole('article').first();
+  await first.scrollIntoViewIfNeeded();
+
+  const merchant = await first.getByText('qav***@****').boundingBox();
+  expect(merchant?.height).toBeLessThan(30);
+  expect(merchant?.width).toBeGreaterThan(80);
+  const card = await first.boundingBox();
+  expect((card?.x ?? 0) + (card?.width ?? Infinity)).toBeLessThanOrEqual(390);
+});
+
+test('a selected chip keeps its accent while it has the keyboard focus', async ({ page }) => {
+  await openP2P(page);
+  const running = p2pBody(page, 'Orders').getByRole('button', { name: 'Running' });
+  await running.focus();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(running).toBeFocused();
+  await expect(running).toHaveCSS('outline-style', 'solid');
+  // Read the colour once the focus styles have finished their transition.
+  await running.evaluate((chip) =>
+    Promise.all(chip.getAnimations().map((animation) => animation.finished)),
+  );
+  await expect(running).toHaveCSS('background-color', 'rgb(157, 251, 59)');
+});
+
+test('the bottom items and profile links show where the keyboard focus is', async ({ page }) => {
+  await openP2P(page);
+  const ads = p2pTab(page, 'Ads');
+  await p2pTab(page, 'Orders').focus();
+  await page.keyboard.press('Tab');
+  await expect(ads).toBeFocused();
+  await expect(ads).toHaveCSS('outline-style', 'solid');
+
+  await p2pTab(page, 'Profile').click();
+  const kyc = p2pBody(page, 'Profile').getByRole('button', { name: /Identity Verification/ });
+  await p2pBody(page, 'Profile').getByRole('button', { name: 'Deposit' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(kyc).toBeFocused();
+  await expect(kyc).toHaveCSS('outline-style', 'solid');
+});

@@ -115,3 +115,12 @@ test('a question of spaces adds nothing; typed text goes when a quick question i
   await expect(bubbles.nth(2)).toHaveText(/^Open Assets > Withdraw, choose network/);
   await expect(question(page)).toHaveValue('');
 });
+
+test('tapping Send keeps the keyboard up in the question field', async ({ page }) => {
+  await openSupportBot(page, 'Help Center');
+  await question(page).tap();
+  await question(page).fill('How to deposit?');
+  await page.getByRole('button', { name: 'Send' }).tap();
+  await expect(conversation(page).getByRole('listitem')).toHaveCount(3);
+  await expect(question(page)).toBeFocused();
+});

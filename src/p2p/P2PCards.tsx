@@ -19,6 +19,11 @@ export const cardSx = {
   bgcolor: 'background.paper',
 } as const;
 
+/** ButtonBase draws no focus of its own: a ring for keyboard users (taps never show it). */
+export function focusRingSx(color: string) {
+  return { '&.Mui-focusVisible': { outline: 2, outlineColor: color, outlineOffset: 2 } } as const;
+}
+
 const dimSx = { color: 'text.secondary', fontSize: '12px' } as const;
 // Long typed texts wrap instead of pushing the card wider than the phone.
 const wrapSx = { overflowWrap: 'anywhere' } as const;
@@ -102,6 +107,8 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
             fontSize: '14px',
             color: colors.price,
             textAlign: 'right',
+            // A long typed price must not squeeze the merchant to one letter per line.
+            maxWidth: '45%',
             ...wrapSx,
           }}
         >
@@ -208,6 +215,7 @@ export function P2PProfileNavTile({ icon, title, subtitle, onTap }: P2PProfileNa
         gap: 1.5,
         textAlign: 'left',
         '& > svg': { color: 'text.secondary' },
+        ...focusRingSx('text.primary'),
       }}
     >
       {icon}

@@ -41,6 +41,7 @@ import {
   P2PProfileNavTile,
   StatusPill,
   cardSx,
+  focusRingSx,
 } from './P2PCards';
 import { p2pColors, verificationColor } from './p2pColors';
 import type { P2PAdItem } from './p2pData';
@@ -94,11 +95,13 @@ function ChoiceChip({
         borderRadius: '17px',
         fontWeight: 600,
         fontSize: '13px',
+        // Keyboard focus gets a ring; it must not grey out the selected chip's accent.
+        '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
         ...(selected
           ? {
               bgcolor: accentGreen,
               color: '#000000',
-              '&:hover, &.MuiChip-clickable:hover': { bgcolor: accentGreen },
+              '&:hover, &.MuiChip-clickable:hover, &.Mui-focusVisible': { bgcolor: accentGreen },
             }
           : { borderColor: 'outline', color: 'text.primary' }),
       }}
@@ -363,6 +366,8 @@ function BottomNavItem({
         color: selected ? '#000000' : 'rgba(255, 255, 255, 0.6)',
         transition: 'background-color 200ms, color 200ms',
         '& svg': { fontSize: 22 },
+        // The bar is dark in both themes.
+        ...focusRingSx('#FFFFFF'),
       }}
     >
       {icon}

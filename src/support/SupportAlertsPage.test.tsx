@@ -42,6 +42,8 @@ describe('SupportAlertsPage', () => {
     const resolved = screen.getByRole('article', { name: 'Ticket #2' });
     expect(within(resolved).getByText('Resolved')).toBeInTheDocument();
     expect(within(resolved).queryByRole('button')).toBeNull();
+    // The pressed button is gone; the focus stays on its card instead of dropping to the page.
+    expect(resolved).toHaveFocus();
     expect(within(resolved).getByText('User 12345678123 • 05/03 21:07')).toBeInTheDocument();
     const open = screen.getByRole('article', { name: 'Ticket #1' });
     expect(within(open).getByText('Open')).toBeInTheDocument();

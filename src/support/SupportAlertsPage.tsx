@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -18,10 +18,13 @@ function resolve(ticketNumber: number) {
 
 function AlertCard({ alert }: { alert: SupportAlert }) {
   const titleId = useId();
+  const cardRef = useRef<HTMLElement>(null);
   const statusColour = alert.resolved ? resolvedGreen : openAmber;
   return (
     <Box
       component="article"
+      ref={cardRef}
+      tabIndex={-1}
       aria-labelledby={titleId}
       sx={{
         p: 1.75,
@@ -29,6 +32,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
+        '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -64,7 +68,11 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
           <Button
             variant="outlined"
             size="small"
-            onClick={() => resolve(alert.ticketNumber)}
+            onClick={() => {
+              // The button goes away; keep the focus on this card rather than losing it.
+              cardRef.current?.focus();
+              resolve(alert.ticketNumber);
+            }}
             sx={{ borderRadius: '999px', px: 1.75 }}
           >
             Mark Resolved

@@ -173,7 +173,14 @@ export default function SupportBotPage() {
             htmlInput: { 'aria-label': 'Type your question', enterKeyHint: 'send' },
           }}
         />
-        <Button type="submit" variant="contained" disableElevation sx={{ flexShrink: 0, px: 2.5 }}>
+        <Button
+          type="submit"
+          variant="contained"
+          disableElevation
+          // A tap on Send leaves the focus (and the phone keyboard) in the question field.
+          onMouseDown={(event) => event.preventDefault()}
+          sx={{ flexShrink: 0, px: 2.5 }}
+        >
           Send
         </Button>
       </Box>
