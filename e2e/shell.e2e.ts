@@ -128,3 +128,14 @@ test('text fields are filled, rounded, green when focused, and typed text is 16p
   });
   expect(Math.abs(gap - labelWidth)).toBeLessThan(12);
 });
+
+test('the keyboard focus is always visible on tiles and buttons', async ({ page }) => {
+  const home = tabPanel(page, 'Home');
+  await home.getByRole('button', { name: 'Deposit', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  const outline = await page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    return { name: focused.textContent, style: getComputedStyle(focused).outlineStyle };
+  });
+  expect(outline).toEqual({ name: 'P2P', style: 'solid' });
+});

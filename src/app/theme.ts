@@ -131,6 +131,14 @@ function build(p: Palette): Theme {
         },
       },
       MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      // Keyboard users see where they are; taps never show the ring.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: `2px solid ${p.primary}`, outlineOffset: 2 },
+          },
+        },
+      },
       MuiCssBaseline: {
         styleOverrides: {
           body: { overscrollBehavior: 'none' },
