@@ -200,6 +200,15 @@ test('the nickname field refuses a 21st character and Cancel keeps the old name'
   await field.pressSequentially('abcdefghijklmnopqrstu');
   await expect(field).toHaveValue('abcdefghijklmnopqrst');
   await expect(dialog.getByText('20/20')).toBeVisible();
+  // Typed into the middle of a full name: refused, the end kept, the cursor where it was.
+  await field.press('Home');
+  for (let step = 0; step < 5; step += 1) await field.press('ArrowRight');
+  await field.pressSequentially('XY');
+  await expect(field).toHaveValue('abcdefghijklmnopqrst');
+  expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+  await field.press('Backspace');
+  await field.pressSequentially('XY');
+  await expect(field).toHaveValue('abcdXfghijklmnopqrst');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Nickname/ })).toHaveText(/qav\*\*\*@\*\*\*\*$/);
