@@ -311,3 +311,17 @@ test('Help Center and Customer Support Bot both open the support bot', async ({ 
     await expect(userCenter(page)).toBeVisible();
   }
 });
+
+test('a tapped row does not stay highlighted on a touch screen', async ({ page }) => {
+  // Taps only: a mouse click beforehand would keep the pointer's own hover.
+  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).tap();
+  await expect(userCenter(page)).toBeVisible();
+  const background = (row: string) =>
+    page
+      .getByRole('button', { name: new RegExp(`^${row}`) })
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const untouched = await background('My Fee Rates');
+  await page.getByRole('button', { name: /^VIP level/ }).tap();
+  await expect(messageBar(page)).toHaveText('VIP screen will open here');
+  expect(await background('VIP level')).toBe(untouched);
+});

@@ -225,7 +225,8 @@ export function ColorPreferenceSheet({
                 py: 1.25,
                 borderRadius: '12px',
                 textAlign: 'left',
-                '&:hover': { bgcolor: 'action.hover' },
+                '&.Mui-focusVisible': { bgcolor: 'action.hover' },
+                '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
               }}
             >
               <Box sx={{ display: 'flex', color: 'text.secondary' }}>{icon}</Box>
