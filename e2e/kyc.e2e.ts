@@ -141,3 +141,29 @@ test('a supporting file of another type is refused with a message', async ({ pag
   await expect(messageBar(page)).toHaveText('"notes.docx" is not a PDF, JPG or PNG file');
   await expect(extra.getByText('None')).toBeVisible();
 });
+
+test('a tapped photo button does not stay highlighted on a touch screen', async ({ page }) => {
+  // Taps only: a mouse click beforehand would keep the pointer's own hover.
+  await page.goto('/');
+  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).tap();
+  await identityRow(page).tap();
+  await page.getByRole('button', { name: 'Level 2 Advanced' }).tap();
+  const front = page.getByRole('group', { name: 'Aadhaar Front' });
+  const background = (name: string) =>
+    front
+      .getByRole('button', { name })
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const untouched = await background('Camera');
+  const chooser = page.waitForEvent('filechooser');
+  await front.getByRole('button', { name: 'Gallery' }).tap();
+  await (await chooser).setFiles([]);
+  expect(await background('Gallery')).toBe(untouched);
+  // The level button left behind keeps the plain look too.
+  await page.getByRole('button', { name: 'Level 1 Basic' }).tap();
+  await page.getByRole('button', { name: 'Level 2 Advanced' }).tap();
+  await page.getByRole('button', { name: 'Level 1 Basic' }).tap();
+  await expect(page.getByRole('button', { name: 'Level 2 Advanced' })).toHaveCSS(
+    'background-color',
+    'rgba(0, 0, 0, 0)',
+  );
+});

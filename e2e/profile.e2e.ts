@@ -200,6 +200,15 @@ test('the nickname field refuses a 21st character and Cancel keeps the old name'
   await field.pressSequentially('abcdefghijklmnopqrstu');
   await expect(field).toHaveValue('abcdefghijklmnopqrst');
   await expect(dialog.getByText('20/20')).toBeVisible();
+  // Typed into the middle of a full name: refused, the end kept, the cursor where it was.
+  await field.press('Home');
+  for (let step = 0; step < 5; step += 1) await field.press('ArrowRight');
+  await field.pressSequentially('XY');
+  await expect(field).toHaveValue('abcdefghijklmnopqrst');
+  expect(await field.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(5);
+  await field.press('Backspace');
+  await field.pressSequentially('XY');
+  await expect(field).toHaveValue('abcdXfghijklmnopqrst');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Nickname/ })).toHaveText(/qav\*\*\*@\*\*\*\*$/);
@@ -301,4 +310,18 @@ test('Help Center and Customer Support Bot both open the support bot', async ({ 
     await expect(page.getByRole('heading', { name: 'Customer Support Bot' })).toHaveCount(0);
     await expect(userCenter(page)).toBeVisible();
   }
+});
+
+test('a tapped row does not stay highlighted on a touch screen', async ({ page }) => {
+  // Taps only: a mouse click beforehand would keep the pointer's own hover.
+  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).tap();
+  await expect(userCenter(page)).toBeVisible();
+  const background = (row: string) =>
+    page
+      .getByRole('button', { name: new RegExp(`^${row}`) })
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  const untouched = await background('My Fee Rates');
+  await page.getByRole('button', { name: /^VIP level/ }).tap();
+  await expect(messageBar(page)).toHaveText('VIP screen will open here');
+  expect(await background('VIP level')).toBe(untouched);
 });

@@ -278,6 +278,34 @@ describe('Level 2 form', () => {
     // The supporting file has no say in the AI status.
     expect(aiStatus()).toHaveTextContent('Not started');
   });
+  it.each([
+    ['a photo', 'Aadhaar Front', 'Camera'],
+    ['a supporting file', 'Additional File (optional)', 'Select'],
+  ])(
+    '%s that arrives after the screen closed is dropped without a message',
+    async (_c, group, button) => {
+      const image = deferred<PickedImage | null>();
+      const file = deferred<FilePickResult>();
+      pickImage.mockReturnValueOnce(image.promise);
+      pickFile.mockReturnValueOnce(file.promise);
+      const user = userEvent.setup();
+      await openKyc();
+      await user.click(screen.getByRole('button', { name: 'Level 2 Advanced' }));
+      await user.click(tile(group).getByRole('button', { name: button }));
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(pushedScreenCount()).toBe(0));
+
+      await act(async () => {
+        image.resolve(photo('picked/late/front.jpg'));
+        file.resolve({
+          status: 'picked',
+          file: { name: 'late.pdf', path: 'picked/late.pdf', blob: new Blob([]) },
+        });
+      });
+      expect(messages()).toEqual([]);
+      expect(screen.getByText('below')).toBeVisible();
+    },
+  );
 });
 
 describe('Level 2 submission', () => {

@@ -121,7 +121,11 @@ function LevelSelector({
             bgcolor: selected === level ? 'secondary.main' : 'transparent',
             '&:hover': {
               borderColor: selected === level ? 'primary.main' : 'outline',
-              bgcolor: selected === level ? 'secondary.main' : 'action.hover',
+              bgcolor: selected === level ? 'secondary.main' : 'transparent',
+            },
+            // Only a real pointer hovers; on a touch screen a tapped button would stay lit.
+            '@media (hover: hover)': {
+              '&:hover': { bgcolor: selected === level ? 'secondary.main' : 'action.hover' },
             },
           }}
         >
@@ -205,7 +209,8 @@ function TileButton({
         borderRadius: '10px',
         borderColor: 'outline',
         color: 'text.primary',
-        '&:hover': { borderColor: 'outline', bgcolor: 'action.hover' },
+        '&:hover': { borderColor: 'outline' },
+        '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
       }}
     >
       {children}

@@ -20,7 +20,7 @@ import { appThemeModeNotifier, type ThemeMode } from '../app/sharedState';
 import { characters, limitCharacters } from '../app/text';
 import { colors } from '../app/theme';
 import { BottomSheet } from './BottomSheet';
-import { avatarSymbols, nicknameMaxLength } from './profileEdits';
+import { avatarSymbols, limitEdit, nicknameMaxLength } from './profileEdits';
 import type { ModalControls } from './useModal';
 
 export type ProfileEditorChoice = 'camera' | 'gallery' | 'avatar' | 'remove';
@@ -146,8 +146,18 @@ export function NicknameDialog({
         <TextField
           autoFocus
           value={text}
-          // Counted in whole characters, so an emoji is one of the twenty.
-          onChange={(event) => setText(limitCharacters(event.target.value, nicknameMaxLength))}
+          // Counted in whole characters, so an emoji is one of the twenty; a character
+          // typed into a full name is refused, never the name's end cut off.
+          onChange={(event) => {
+            const field = event.target;
+            const edit = limitEdit(text, field.value, nicknameMaxLength);
+            if (edit.caret !== null) {
+              // Put the cut text in place now, or the cursor would jump to the end.
+              field.value = edit.text;
+              field.setSelectionRange(edit.caret, edit.caret);
+            }
+            setText(edit.text);
+          }}
           placeholder="Enter nickname"
           helperText={`${count}/${nicknameMaxLength}`}
           sx={{ mt: 0.5 }}
@@ -215,7 +225,8 @@ export function ColorPreferenceSheet({
                 py: 1.25,
                 borderRadius: '12px',
                 textAlign: 'left',
-                '&:hover': { bgcolor: 'action.hover' },
+                '&.Mui-focusVisible': { bgcolor: 'action.hover' },
+                '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
               }}
             >
               <Box sx={{ display: 'flex', color: 'text.secondary' }}>{icon}</Box>

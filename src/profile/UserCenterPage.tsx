@@ -96,7 +96,9 @@ function CenterOptionTile({ icon, title, value, onTap }: CenterOption) {
         textAlign: 'left',
         borderBottom: 1,
         borderColor: 'divider',
-        '&:hover, &.Mui-focusVisible': { bgcolor: 'action.hover' },
+        '&.Mui-focusVisible': { bgcolor: 'action.hover' },
+        // On a touch screen a tapped row would stay highlighted.
+        '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
       }}
     >
       <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 21 } }}>{icon}</Box>

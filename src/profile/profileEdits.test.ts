@@ -11,6 +11,7 @@ import {
   chooseAvatarSymbol,
   colorPreferenceText,
   kycStatusText,
+  limitEdit,
   nicknameFromInput,
   removeProfilePhoto,
   saveNickname,
@@ -73,6 +74,36 @@ describe('nickname', () => {
     expect(nicknameNotifier.value).toBe('zed');
     expect(avatarSymbolNotifier.value).toBe('Z');
     expect(profileImagePathNotifier.value).toBe('picked/x/photo.jpg');
+  });
+});
+
+describe('limitEdit', () => {
+  const full = 'abcdefghijklmnopqrst';
+  it.each([
+    // [before, after the browser's edit, kept text, caret]
+    ['within the limit', 'abc', 'abXc', 'abXc', null],
+    ['a character typed into the middle of a full name', full, 'abcdeXfghijklmnopqrst', full, 5],
+    ['a character typed at the end of a full name', full, `${full}X`, full, 20],
+    [
+      'a paste cut to the room left',
+      'abcdefghijklmnopq',
+      'abcXYZWVdefghijklmnopq',
+      'abcXYZdefghijklmnopq',
+      6,
+    ],
+    ['a paste over a selection', full, 'abc123456789hijklmnopqrst', 'abc1234hijklmnopqrst', 7],
+    [
+      'twenty emoji are full',
+      '😀'.repeat(20),
+      `${'😀'.repeat(5)}X${'😀'.repeat(15)}`,
+      '😀'.repeat(20),
+      10,
+    ],
+    ['a flag never cut in half', 'a'.repeat(19), `🇮🇳🇮🇳${'a'.repeat(19)}`, `🇮🇳${'a'.repeat(19)}`, 4],
+  ])('%s', (_case, before, after, text, caret) => {
+    const edit = limitEdit(before, after, 20);
+    expect(edit).toEqual({ text, caret });
+    expect([...new Intl.Segmenter().segment(edit.text)].length).toBeLessThanOrEqual(20);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   profileImagePathNotifier,
   type ThemeMode,
 } from '../app/sharedState';
-import { firstCharacter } from '../app/text';
+import { characters, firstCharacter } from '../app/text';
 import type { PickedImage } from '../platform/imagePicker';
 
 /** Letters offered by the avatar sheet, in order. */
@@ -37,6 +37,43 @@ export function avatarLetterFor(nickname: string): string {
 export function nicknameFromInput(text: string | undefined): string | null {
   const trimmed = text?.trim() ?? '';
   return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * An edit of a length-limited field, counted in whole characters: what was typed or pasted is
+ * cut to the room left, and the rest of the text is kept. `caret` is where the cursor belongs
+ * (in UTF-16 units) when the text had to be cut, else null.
+ */
+export function limitEdit(
+  previous: string,
+  next: string,
+  max: number,
+): { text: string; caret: number | null } {
+  const after = characters(next);
+  if (after.length <= max) return { text: next, caret: null };
+  const before = characters(previous);
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) {
+    start += 1;
+  }
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end += 1;
+  }
+  // Room for the new characters once the untouched ones are counted.
+  const room = Math.max(0, max - start - end);
+  const inserted = after.slice(start, after.length - end).slice(0, room);
+  const head = [...before.slice(0, start), ...inserted].join('');
+  const tail = before.slice(before.length - end).join('');
+  // A text already over the limit (never produced here) is cut rather than kept.
+  const text = characters(head + tail)
+    .slice(0, max)
+    .join('');
+  return { text, caret: Math.min(head.length, text.length) };
 }
 
 export function saveNickname(nickname: string): void {
