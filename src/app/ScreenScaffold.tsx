@@ -12,10 +12,18 @@ interface ScreenScaffoldProps {
   children: ReactNode;
   /** False when the body manages its own scrolling. */
   scroll?: boolean;
+  /** Centres the title in the width between back and the actions. */
+  centerTitle?: boolean;
 }
 
 /** A pushed screen: top bar with back and title, then the body. */
-export function ScreenScaffold({ title, actions, children, scroll = true }: ScreenScaffoldProps) {
+export function ScreenScaffold({
+  title,
+  actions,
+  children,
+  scroll = true,
+  centerTitle = false,
+}: ScreenScaffoldProps) {
   const screen = useScreen();
   const titleRef = useRef<HTMLHeadingElement>(null);
   // The screen below turns inert and drops the focus; start here so a screen reader
@@ -54,7 +62,13 @@ export function ScreenScaffold({ title, actions, children, scroll = true }: Scre
           ref={titleRef}
           component="h1"
           tabIndex={-1}
-          sx={{ fontSize: '17px', fontWeight: 700, flex: 1, outline: 'none' }}
+          sx={{
+            fontSize: '17px',
+            fontWeight: 700,
+            flex: 1,
+            outline: 'none',
+            textAlign: centerTitle ? 'center' : 'left',
+          }}
           noWrap
         >
           {title}

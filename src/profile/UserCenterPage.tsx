@@ -438,6 +438,7 @@ export default function UserCenterPage() {
   return (
     <ScreenScaffold
       title="User Center"
+      centerTitle
       actions={
         <Box sx={{ display: 'flex', pr: 0.5 }}>
           <ThemeButton label="Dark mode" active={mode === 'dark'} onClick={() => setTheme('dark')}>
