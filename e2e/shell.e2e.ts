@@ -120,13 +120,17 @@ test('text fields are filled, rounded, green when focused, and typed text is 16p
   await expect(outline).toHaveCSS('border-color', 'rgb(157, 251, 59)');
   // The gap in the outline fits the floated label, no wider.
   const label = page.locator('label', { hasText: 'Recipient Address' });
-  const gap = await outline.locator('legend').evaluate((el) => el.getBoundingClientRect().width);
-  const labelWidth = await label.evaluate((el) => {
-    const text = document.createRange();
-    text.selectNodeContents(el);
-    return text.getBoundingClientRect().width;
-  });
-  expect(Math.abs(gap - labelWidth)).toBeLessThan(12);
+  // Both the label and the gap animate when the field takes the focus: wait for them to settle.
+  const mismatch = async () => {
+    const gap = await outline.locator('legend').evaluate((el) => el.getBoundingClientRect().width);
+    const labelWidth = await label.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      return text.getBoundingClientRect().width;
+    });
+    return Math.abs(gap - labelWidth);
+  };
+  await expect.poll(mismatch).toBeLessThan(12);
 });
 
 test('the keyboard focus is always visible on tiles and buttons', async ({ page }) => {
