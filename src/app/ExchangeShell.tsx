@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -17,6 +17,7 @@ import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
 import { openUserCenterPage } from './screens';
 import { selectedTradePairNotifier } from './sharedState';
+import { TabShown, TabShownContext } from './tabVisibility';
 import { accentGreen, colors } from './theme';
 
 // A tab switch re-renders only the two slots that change; every tab reads the
@@ -47,6 +48,11 @@ function TabSlot({
   label: string;
   children: ReactNode;
 }) {
+  const [shown] = useState(() => new TabShown(active));
+  // Before the paint, so that a view catching up on its hidden time lands in the same frame.
+  useLayoutEffect(() => {
+    shown.set(active);
+  }, [shown, active]);
   // Hidden tabs stay laid out (visibility, not display) so they keep their scroll position.
   return (
     <Box
@@ -64,7 +70,7 @@ function TabSlot({
         pb: bottomBarSpace,
       }}
     >
-      {children}
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </Box>
   );
 }
