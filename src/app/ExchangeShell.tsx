@@ -15,7 +15,7 @@ import { HomePage } from '../tabs/HomePage';
 import { MarketsPage } from '../tabs/MarketsPage';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
-import { openUserCenterPage } from './screens';
+import { openUserCenterPage, preloadUserCenterPage } from './screens';
 import { selectedTradePairNotifier } from './sharedState';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { accentGreen, colors } from './theme';
@@ -90,6 +90,16 @@ export function ExchangeShell() {
     if (isMounted()) setRebuild((n) => n + 1);
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
+
+  // The first push of the user center should not wait for its chunk.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(preloadUserCenterPage, 2000);
+      return () => window.clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(preloadUserCenterPage, { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
 
   // Android's back on another tab returns to Home before it leaves the app.
   useEffect(
