@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -36,10 +44,25 @@ const tabs = [
   { label: 'Assets', icon: <AccountBalanceWalletOutlined /> },
 ];
 
+const actionSx = {
+  minWidth: 0,
+  px: 0.5,
+  color: 'rgba(255, 255, 255, 0.6)',
+  '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: '11px',
+    fontWeight: 700,
+  },
+  '& svg': { px: 1.5, py: 0.25, borderRadius: '16px', boxSizing: 'content-box' },
+  '&.Mui-selected': { color: accentGreen },
+  '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
+} as const;
+
 /** Height kept free at the bottom of every tab for the floating bar. */
 export const bottomBarSpace = 'calc(88px + env(safe-area-inset-bottom, 0px))';
 
-function TabSlot({
+/** Re-renders only when it is shown or hidden: its tab element is made once. */
+const TabSlot = memo(function TabSlot({
   active,
   label,
   children,
@@ -73,7 +96,7 @@ function TabSlot({
       <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </Box>
   );
-}
+});
 
 export function ExchangeShell() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -90,6 +113,29 @@ export function ExchangeShell() {
     if (isMounted()) setRebuild((n) => n + 1);
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
+
+  const tabViews = useMemo(
+    () => ({
+      home: (
+        <HomeTab
+          onOpenUserCenter={onOpenUserCenter}
+          onGoToTab={goToTab}
+          onOpenTradePair={openTradePair}
+        />
+      ),
+      markets: <MarketsTab onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />,
+      trade: <TradeTab onOpenUserCenter={onOpenUserCenter} />,
+      earn: <EarnTab onOpenUserCenter={onOpenUserCenter} />,
+      assets: (
+        <AssetsTab
+          onOpenUserCenter={onOpenUserCenter}
+          onGoToTab={goToTab}
+          onOpenTradePair={openTradePair}
+        />
+      ),
+    }),
+    [onOpenUserCenter, goToTab, openTradePair],
+  );
 
   // The first push of the user center should not wait for its chunk.
   useEffect(() => {
@@ -126,27 +172,19 @@ export function ExchangeShell() {
     >
       <Box sx={{ position: 'relative', height: '100%' }}>
         <TabSlot active={currentIndex === 0} label="Home">
-          <HomeTab
-            onOpenUserCenter={onOpenUserCenter}
-            onGoToTab={goToTab}
-            onOpenTradePair={openTradePair}
-          />
+          {tabViews.home}
         </TabSlot>
         <TabSlot active={currentIndex === 1} label="Markets">
-          <MarketsTab onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />
+          {tabViews.markets}
         </TabSlot>
         <TabSlot active={currentIndex === 2} label="Trade">
-          <TradeTab onOpenUserCenter={onOpenUserCenter} />
+          {tabViews.trade}
         </TabSlot>
         <TabSlot active={currentIndex === 3} label="Earn">
-          <EarnTab onOpenUserCenter={onOpenUserCenter} />
+          {tabViews.earn}
         </TabSlot>
         <TabSlot active={currentIndex === 4} label="Assets">
-          <AssetsTab
-            onOpenUserCenter={onOpenUserCenter}
-            onGoToTab={goToTab}
-            onOpenTradePair={openTradePair}
-          />
+          {tabViews.assets}
         </TabSlot>
       </Box>
       <Box
@@ -176,19 +214,7 @@ export function ExchangeShell() {
               aria-current={index === currentIndex ? 'page' : undefined}
               label={tab.label}
               icon={tab.icon}
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                color: 'rgba(255, 255, 255, 0.6)',
-                '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
-                '& .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: '11px',
-                  fontWeight: 700,
-                },
-                '& svg': { px: 1.5, py: 0.25, borderRadius: '16px', boxSizing: 'content-box' },
-                '&.Mui-selected': { color: accentGreen },
-                '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
-              }}
+              sx={actionSx}
             />
           ))}
         </BottomNavigation>

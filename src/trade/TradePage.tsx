@@ -148,9 +148,12 @@ function LiveOrderEntry() {
 
 /** Re-renders when the colour flips; the figures inside follow every tick on their own. */
 const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
-  const colour = riseFall(negative);
+  // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25, color: colour }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}
+      style={{ color: riseFall(negative) }}
+    >
       <Typography
         data-testid="trade-price"
         sx={{
