@@ -3,9 +3,11 @@ import { homeShown, openBenchPage, readProbe, sleep } from './browser';
 import type { Site } from './build';
 import { figure, type Figure } from './report';
 
-async function taskSeconds(send: () => Promise<{ metrics: { name: string; value: number }[] }>) {
+/** Busy seconds of the main thread so far: wall time of its tasks, and its CPU time. */
+async function busySeconds(send: () => Promise<{ metrics: { name: string; value: number }[] }>) {
   const { metrics } = await send();
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN;
+  const read = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  return { tasks: read('TaskDuration'), thread: read('ThreadTime') };
 }
 
 /**
@@ -26,18 +28,20 @@ export async function measureIdle(
     await homeShown(page);
     await sleep(3000); // let start-up work and the first ticks settle
     const cpu: number[] = [];
+    const threadCpu: number[] = [];
     const otherCommits: number[] = [];
     const tickCommits: number[] = [];
     const send = () => cdp.send('Performance.getMetrics');
     for (let i = 0; i < windows; i++) {
       const before = await readProbe(page, (p) => ({ all: p.commits, tick: p.tickCommits }));
-      const busy0 = await taskSeconds(send);
+      const busy0 = await busySeconds(send);
       const t0 = performance.now();
       await sleep(windowMs);
-      const busy1 = await taskSeconds(send);
+      const busy1 = await busySeconds(send);
       const seconds = (performance.now() - t0) / 1000;
       const after = await readProbe(page, (p) => ({ all: p.commits, tick: p.tickCommits }));
-      cpu.push(((busy1 - busy0) / seconds) * 100);
+      cpu.push(((busy1.tasks - busy0.tasks) / seconds) * 100);
+      threadCpu.push(((busy1.thread - busy0.thread) / seconds) * 100);
       const tick = after.tick - before.tick;
       tickCommits.push(tick / seconds);
       otherCommits.push((after.all - before.all - tick) / seconds);
@@ -52,6 +56,13 @@ export async function measureIdle(
         runs: cpu,
         goal: { text: '< 5 %', statistic: 'p95', max: 5, strict: true },
         note: hasTick ? undefined : 'the hidden Trade tick is not built yet; tickers only',
+      }),
+      figure({
+        section,
+        name: 'Main-thread CPU time, % of one core',
+        unit: '%',
+        runs: threadCpu,
+        note: 'thread CPU time: steadier than task wall time on a busy machine',
       }),
       figure({
         section,

@@ -12,13 +12,24 @@ interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  /** Thread (CPU) time; absent where the platform does not record it. */
+  readonly tdur?: number;
   readonly args?: { name?: string; data?: { timerId?: number } };
 }
 
 interface Task {
   readonly start: number;
   readonly end: number;
+  /** Wall time, or the thread's CPU time when that is asked for. */
+  readonly cost: number;
 }
+
+/**
+ * `wall`: how long the main thread was held, waits included (what input feels).
+ * `thread`: the main thread's CPU time only; on a busy machine the wall figure also
+ * counts the time the thread sat descheduled, which is not the app's cost.
+ */
+export type TickClock = 'wall' | 'thread';
 
 /** Work after a tick is looked for this long; the next tick is 2 s away. */
 const windowUs = 300_000;
@@ -31,14 +42,22 @@ const controlOffsetUs = 1_000_000;
  * chart's paint), less the same span 1 s before the tick. Tasks that fire another timer
  * (the 55 ms tickers) are left out of both.
  */
-export function tickWorkMs(events: readonly TraceEvent[], tickIds: ReadonlySet<number>): number[] {
+export function tickWorkMs(
+  events: readonly TraceEvent[],
+  tickIds: ReadonlySet<number>,
+  clock: TickClock = 'wall',
+): number[] {
   const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X');
   const tickFires = fires.filter((e) => tickIds.has(e.args?.data?.timerId ?? -1));
   if (tickFires.length === 0) return [];
   const { pid, tid } = tickFires[0];
   const tasks: Task[] = events
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === tid)
-    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) }))
+    .map((e) => ({
+      start: e.ts,
+      end: e.ts + (e.dur ?? 0),
+      cost: clock === 'thread' ? (e.tdur ?? e.dur ?? 0) : (e.dur ?? 0),
+    }))
     .sort((a, b) => a.start - b.start);
   const containing = (ts: number) => tasks.find((t) => t.start <= ts && ts <= t.end);
   const otherTimerTasks = new Set(
@@ -50,7 +69,7 @@ export function tickWorkMs(events: readonly TraceEvent[], tickIds: ReadonlySet<n
   const busy = (from: number) =>
     tasks
       .filter((t) => t.start >= from && t.start < from + windowUs && !otherTimerTasks.has(t))
-      .reduce((sum, t) => sum + (t.end - t.start), 0);
+      .reduce((sum, t) => sum + t.cost, 0);
   const first = tasks[0]?.start ?? 0;
   const last = tasks[tasks.length - 1]?.end ?? 0;
   const result: number[] = [];
@@ -95,7 +114,12 @@ async function traceTicks(browser: Browser, app: Site, cpuSlowdown: number, tick
     }));
     const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] })
       .traceEvents;
-    return { work: tickWorkMs(events, new Set(ids)), commits };
+    const tickIds = new Set(ids);
+    return {
+      work: tickWorkMs(events, tickIds),
+      cpu: tickWorkMs(events, tickIds, 'thread'),
+      commits,
+    };
   } finally {
     await bench.close();
   }
@@ -114,6 +138,7 @@ export async function measureTradeTick(
     const none = 'n/a (not built yet)';
     return [
       notMeasured(section, 'Main-thread time per tick rebuild, no slow-down', 'ms', none, goal),
+      notMeasured(section, 'Main-thread CPU time per tick rebuild, no slow-down', 'ms', none),
       notMeasured(section, 'Main-thread time per tick rebuild, 4x slow-down', 'ms', none),
       notMeasured(section, 'React commits per tick', '', none, commitGoal),
     ];
@@ -127,6 +152,13 @@ export async function measureTradeTick(
       runs: plain.work,
       goal,
       note: 'tick task + render + effects + frames within 300 ms, less the tickers-only span',
+    }),
+    figure({
+      section,
+      name: 'Main-thread CPU time per tick rebuild, no slow-down',
+      unit: 'ms',
+      runs: plain.cpu,
+      note: 'the same span in thread CPU time: steadier than wall time on a busy machine',
     }),
     figure({
       section,

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { TabShownContext } from './tabVisibility';
 import { nextTickerOffset, tickerPeriodMs, tickerText } from './tickerStep';
 
 /** A one-line strip whose text scrolls by itself; no React render per tick. */
@@ -8,6 +9,7 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
   const scrollRef = useRef<HTMLDivElement>(null);
   // Sub-pixel offsets are kept here: scrollLeft rounds on some screens.
   const offset = useRef(0);
+  const tabShown = useContext(TabShownContext);
 
   useEffect(() => {
     const view = scrollRef.current;
@@ -21,16 +23,23 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
       typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     resizeObserver?.observe(view);
     if (view.firstElementChild) resizeObserver?.observe(view.firstElementChild);
+    // In a hidden tab the offset moves on but is not written: a scroll there would
+    // still cost a frame and a scroll event, 18 times a second, for nothing seen.
+    const shown = () => tabShown?.value ?? true;
+    const unsubscribe = tabShown?.subscribe(() => {
+      if (shown()) view.scrollLeft = offset.current;
+    });
     const timer = window.setInterval(() => {
       if (!resizeObserver) measure();
       offset.current = nextTickerOffset(offset.current, maxScrollExtent);
-      view.scrollLeft = offset.current;
+      if (shown()) view.scrollLeft = offset.current;
     }, tickerPeriodMs);
     return () => {
       window.clearInterval(timer);
+      unsubscribe?.();
       resizeObserver?.disconnect();
     };
-  }, []);
+  }, [tabShown]);
 
   return (
     <Box

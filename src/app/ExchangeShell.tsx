@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -15,8 +23,9 @@ import { HomePage } from '../tabs/HomePage';
 import { MarketsPage } from '../tabs/MarketsPage';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
-import { openUserCenterPage } from './screens';
+import { openUserCenterPage, preloadUserCenterPage } from './screens';
 import { selectedTradePairNotifier } from './sharedState';
+import { TabShown, TabShownContext } from './tabVisibility';
 import { accentGreen, colors } from './theme';
 
 // A tab switch re-renders only the two slots that change; every tab reads the
@@ -35,10 +44,25 @@ const tabs = [
   { label: 'Assets', icon: <AccountBalanceWalletOutlined /> },
 ];
 
+const actionSx = {
+  minWidth: 0,
+  px: 0.5,
+  color: 'rgba(255, 255, 255, 0.6)',
+  '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
+  '& .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: '11px',
+    fontWeight: 700,
+  },
+  '& svg': { px: 1.5, py: 0.25, borderRadius: '16px', boxSizing: 'content-box' },
+  '&.Mui-selected': { color: accentGreen },
+  '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
+} as const;
+
 /** Height kept free at the bottom of every tab for the floating bar. */
 export const bottomBarSpace = 'calc(88px + env(safe-area-inset-bottom, 0px))';
 
-function TabSlot({
+/** Re-renders only when it is shown or hidden: its tab element is made once. */
+const TabSlot = memo(function TabSlot({
   active,
   label,
   children,
@@ -47,6 +71,11 @@ function TabSlot({
   label: string;
   children: ReactNode;
 }) {
+  const [shown] = useState(() => new TabShown(active));
+  // Before the paint, so that a view catching up on its hidden time lands in the same frame.
+  useLayoutEffect(() => {
+    shown.set(active);
+  }, [shown, active]);
   // Hidden tabs stay laid out (visibility, not display) so they keep their scroll position.
   return (
     <Box
@@ -64,10 +93,10 @@ function TabSlot({
         pb: bottomBarSpace,
       }}
     >
-      {children}
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </Box>
   );
-}
+});
 
 export function ExchangeShell() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -84,6 +113,39 @@ export function ExchangeShell() {
     if (isMounted()) setRebuild((n) => n + 1);
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
+
+  const tabViews = useMemo(
+    () => ({
+      home: (
+        <HomeTab
+          onOpenUserCenter={onOpenUserCenter}
+          onGoToTab={goToTab}
+          onOpenTradePair={openTradePair}
+        />
+      ),
+      markets: <MarketsTab onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />,
+      trade: <TradeTab onOpenUserCenter={onOpenUserCenter} />,
+      earn: <EarnTab onOpenUserCenter={onOpenUserCenter} />,
+      assets: (
+        <AssetsTab
+          onOpenUserCenter={onOpenUserCenter}
+          onGoToTab={goToTab}
+          onOpenTradePair={openTradePair}
+        />
+      ),
+    }),
+    [onOpenUserCenter, goToTab, openTradePair],
+  );
+
+  // The first push of the user center should not wait for its chunk.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(preloadUserCenterPage, 2000);
+      return () => window.clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(preloadUserCenterPage, { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
 
   // Android's back on another tab returns to Home before it leaves the app.
   useEffect(
@@ -110,27 +172,19 @@ export function ExchangeShell() {
     >
       <Box sx={{ position: 'relative', height: '100%' }}>
         <TabSlot active={currentIndex === 0} label="Home">
-          <HomeTab
-            onOpenUserCenter={onOpenUserCenter}
-            onGoToTab={goToTab}
-            onOpenTradePair={openTradePair}
-          />
+          {tabViews.home}
         </TabSlot>
         <TabSlot active={currentIndex === 1} label="Markets">
-          <MarketsTab onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />
+          {tabViews.markets}
         </TabSlot>
         <TabSlot active={currentIndex === 2} label="Trade">
-          <TradeTab onOpenUserCenter={onOpenUserCenter} />
+          {tabViews.trade}
         </TabSlot>
         <TabSlot active={currentIndex === 3} label="Earn">
-          <EarnTab onOpenUserCenter={onOpenUserCenter} />
+          {tabViews.earn}
         </TabSlot>
         <TabSlot active={currentIndex === 4} label="Assets">
-          <AssetsTab
-            onOpenUserCenter={onOpenUserCenter}
-            onGoToTab={goToTab}
-            onOpenTradePair={openTradePair}
-          />
+          {tabViews.assets}
         </TabSlot>
       </Box>
       <Box
@@ -160,19 +214,7 @@ export function ExchangeShell() {
               aria-current={index === currentIndex ? 'page' : undefined}
               label={tab.label}
               icon={tab.icon}
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                color: 'rgba(255, 255, 255, 0.6)',
-                '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
-                '& .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: '11px',
-                  fontWeight: 700,
-                },
-                '& svg': { px: 1.5, py: 0.25, borderRadius: '16px', boxSizing: 'content-box' },
-                '&.Mui-selected': { color: accentGreen },
-                '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
-              }}
+              sx={actionSx}
             />
           ))}
         </BottomNavigation>

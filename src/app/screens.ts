@@ -1,24 +1,54 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { push } from '../platform/navigation';
 
-// Pushed screens load on first use to keep the start bundle small.
-const UserCenterPage = lazy(() => import('../profile/UserCenterPage'));
-const DepositPage = lazy(() => import('../funds/DepositPage'));
-const WithdrawPage = lazy(() => import('../funds/WithdrawPage'));
-const TransferPage = lazy(() => import('../funds/TransferPage'));
-const P2PPage = lazy(() => import('../p2p/P2PPage'));
-const ScanPage = lazy(() => import('./ScanPage'));
-const SupportAlertsPage = lazy(() => import('../support/SupportAlertsPage'));
-const SupportBotPage = lazy(() => import('../support/SupportBotPage'));
-const KycVerificationPage = lazy(() => import('../kyc/KycVerificationPage'));
+type ScreenModule = Promise<{ default: ComponentType }>;
+
+/**
+ * A pushed screen that loads on first use, to keep the start bundle small. Once its
+ * chunk is in (or preloaded), pushes use the component itself: no suspended first frame.
+ */
+function lazyScreen(load: () => ScreenModule) {
+  let loaded: ComponentType | null = null;
+  let loading: ScreenModule | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // Let a later push try again (the network may be back).
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(start);
+  return {
+    open: () => push(loaded ?? Lazy),
+    preload: () => void start().catch(() => undefined),
+  };
+}
+
+const userCenter = lazyScreen(() => import('../profile/UserCenterPage'));
+const deposit = lazyScreen(() => import('../funds/DepositPage'));
+const withdraw = lazyScreen(() => import('../funds/WithdrawPage'));
+const transfer = lazyScreen(() => import('../funds/TransferPage'));
+const p2p = lazyScreen(() => import('../p2p/P2PPage'));
+const scan = lazyScreen(() => import('./ScanPage'));
+const supportAlerts = lazyScreen(() => import('../support/SupportAlertsPage'));
+const supportBot = lazyScreen(() => import('../support/SupportBotPage'));
+const kycVerification = lazyScreen(() => import('../kyc/KycVerificationPage'));
 
 /** Each opener pushes a fresh screen and resolves when it is popped. */
-export const openUserCenterPage = () => push(UserCenterPage);
-export const openDepositPage = () => push(DepositPage);
-export const openWithdrawPage = () => push(WithdrawPage);
-export const openTransferPage = () => push(TransferPage);
-export const openP2PPage = () => push(P2PPage);
-export const openScanPage = () => push(ScanPage);
-export const openSupportAlertsPage = () => push(SupportAlertsPage);
-export const openSupportBotPage = () => push(SupportBotPage);
-export const openKycVerificationPage = () => push(KycVerificationPage);
+export const openUserCenterPage = () => userCenter.open();
+export const openDepositPage = () => deposit.open();
+export const openWithdrawPage = () => withdraw.open();
+export const openTransferPage = () => transfer.open();
+export const openP2PPage = () => p2p.open();
+export const openScanPage = () => scan.open();
+export const openSupportAlertsPage = () => supportAlerts.open();
+export const openSupportBotPage = () => supportBot.open();
+export const openKycVerificationPage = () => kycVerification.open();
+
+/** The user center is one tap away on every tab: fetched when the app is idle after start. */
+export const preloadUserCenterPage = () => userCenter.preload();

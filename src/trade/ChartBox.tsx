@@ -4,7 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { accentGreen } from '../app/theme';
 import { CandleChart } from './CandleChart';
 import { chartSurface } from './tradeColors';
-import { timeframes, type CandleBar } from './candleSeries';
+import { timeframes } from './candleSeries';
+import { useTradeLive } from './tradeLive';
 
 const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
 
@@ -71,14 +72,23 @@ const IndicatorRow = memo(function IndicatorRow() {
   );
 });
 
+/** The one part of the box a tick changes. */
+function LiveCandleChart({ isNegative }: { isNegative: boolean }) {
+  const { series } = useTradeLive();
+  return <CandleChart candles={series} isNegative={isNegative} />;
+}
+
 interface ChartBoxProps {
-  series: readonly CandleBar[];
   negative: boolean;
   timeframeIndex: number;
   onSelectTimeframe: (index: number) => void;
 }
 
-export function ChartBox({ series, negative, timeframeIndex, onSelectTimeframe }: ChartBoxProps) {
+export const ChartBox = memo(function ChartBox({
+  negative,
+  timeframeIndex,
+  onSelectTimeframe,
+}: ChartBoxProps) {
   return (
     <Box
       component="section"
@@ -99,8 +109,8 @@ export function ChartBox({ series, negative, timeframeIndex, onSelectTimeframe }
       <TimeframeRow selected={timeframeIndex} onSelect={onSelectTimeframe} />
       <IndicatorRow />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <CandleChart candles={series} isNegative={negative} />
+        <LiveCandleChart isNegative={negative} />
       </Box>
     </Box>
   );
-}
+});

@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
-import type { OrderBook, OrderBookRow } from './orderBook';
+import type { OrderBookRow } from './orderBook';
 import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
+import { useTradeLive } from './tradeLive';
 
 function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
   return (
@@ -12,8 +14,28 @@ function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
   );
 }
 
+/** The rows are all a tick changes: keyed by depth, so that only their texts change. */
+function OrderBookRows() {
+  const { book } = useTradeLive();
+  return (
+    <tbody>
+      {book.asks.map((row, depth) => (
+        <Row key={`ask${depth}`} row={row} colour={tradeRed} />
+      ))}
+      <tr className="mid">
+        <td colSpan={3} style={{ color: riseFall(book.falling) }}>
+          {book.mid}
+        </td>
+      </tr>
+      {book.bids.map((row, depth) => (
+        <Row key={`bid${depth}`} row={row} colour={tradeGreen} />
+      ))}
+    </tbody>
+  );
+}
+
 /** Thirteen rows: six asks, the mid price, six bids. */
-export function OrderBookView({ book }: { book: OrderBook }) {
+export const OrderBookView = memo(function OrderBookView() {
   return (
     <Box
       component="section"
@@ -54,21 +76,8 @@ export function OrderBookView({ book }: { book: OrderBook }) {
             <th scope="col">Total</th>
           </tr>
         </thead>
-        <tbody>
-          {/* Keyed by depth, so a tick only changes texts. */}
-          {book.asks.map((row, depth) => (
-            <Row key={`ask${depth}`} row={row} colour={tradeRed} />
-          ))}
-          <tr className="mid">
-            <td colSpan={3} style={{ color: riseFall(book.falling) }}>
-              {book.mid}
-            </td>
-          </tr>
-          {book.bids.map((row, depth) => (
-            <Row key={`bid${depth}`} row={row} colour={tradeGreen} />
-          ))}
-        </tbody>
+        <OrderBookRows />
       </table>
     </Box>
   );
-}
+});

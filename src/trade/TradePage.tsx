@@ -22,6 +22,7 @@ import { OverviewCard } from './OverviewCard';
 import { currentPriceForPair, priceTickMs } from './priceFeed';
 import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
 import { pairTitle, tradeFigures } from './tradeFigures';
+import { TradeLiveContext, useTradeLive } from './tradeLive';
 import {
   chartPanel,
   infoTabs,
@@ -35,8 +36,8 @@ export interface TradePageProps {
   onOpenUserCenter: () => void;
 }
 
-// The parts below that do not show the price are memoised: a tick re-renders only
-// the price row, the chart and the order book.
+// Every part below is memoised; a tick re-renders only the leaves that read the live
+// figures (price texts, chart, book rows), through the live context.
 
 const HeaderRow = memo(function HeaderRow({ onBack }: { onBack: () => void }) {
   return (
@@ -133,18 +134,26 @@ const PairRow = memo(function PairRow({
   );
 });
 
-function PriceRow({
-  last,
-  changeText,
-  negative,
-}: {
-  last: number;
-  changeText: string;
-  negative: boolean;
-}) {
-  const colour = riseFall(negative);
+function LivePrice() {
+  return useTradeLive().last.toFixed(1);
+}
+
+function LiveChange() {
+  return useTradeLive().changeText;
+}
+
+function LiveOrderEntry() {
+  return <OrderEntryPanel last={useTradeLive().last} />;
+}
+
+/** Re-renders when the colour flips; the figures inside follow every tick on their own. */
+const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
+  // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25, color: colour }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}
+      style={{ color: riseFall(negative) }}
+    >
       <Typography
         data-testid="trade-price"
         sx={{
@@ -155,17 +164,17 @@ function PriceRow({
           lineHeight: 1.15,
         }}
       >
-        {last.toFixed(1)}
+        <LivePrice />
       </Typography>
       <Typography
         data-testid="trade-change"
         sx={{ fontSize: '14px', fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
       >
-        {changeText}
+        <LiveChange />
       </Typography>
     </Box>
   );
-}
+});
 
 const TradeNoticeRow = memo(function TradeNoticeRow() {
   return (
@@ -298,37 +307,52 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
     [],
   );
 
-  let body;
-  if (tabIndex !== 0) {
-    body = <OverviewCard pair={pair} />;
-  } else {
-    body = (
-      <>
-        {panelMode === orderEntryPanel ? (
-          <OrderEntryPanel last={last} />
-        ) : (
-          <ChartBox
-            series={series}
-            negative={negative}
-            timeframeIndex={timeframeIndex}
-            onSelectTimeframe={selectTimeframe}
-          />
-        )}
-        <OrderBookView book={book} />
-      </>
-    );
-  }
-
-  return (
-    <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <HeaderRow onBack={onOpenUserCenter} />
-      <PairRow pair={pair} panelMode={panelMode} onSelectPanelMode={selectPanelMode} />
-      <PriceRow last={last} changeText={changeText} negative={negative} />
-      <TradeNoticeRow />
-      <InfoTabsRow selected={tabIndex} onSelect={selectTab} />
-      {body}
-      <OrderButtons />
-      <BottomStrip />
-    </Box>
+  const live = useMemo(
+    () => ({ last, changeText, series, book }),
+    [last, changeText, series, book],
   );
+  // The same element while only the figures change, so React skips it and goes
+  // straight to the live leaves.
+  const page = useMemo(
+    () => (
+      <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <HeaderRow onBack={onOpenUserCenter} />
+        <PairRow pair={pair} panelMode={panelMode} onSelectPanelMode={selectPanelMode} />
+        <PriceRow negative={negative} />
+        <TradeNoticeRow />
+        <InfoTabsRow selected={tabIndex} onSelect={selectTab} />
+        {tabIndex !== 0 ? (
+          <OverviewCard pair={pair} />
+        ) : (
+          <>
+            {panelMode === orderEntryPanel ? (
+              <LiveOrderEntry />
+            ) : (
+              <ChartBox
+                negative={negative}
+                timeframeIndex={timeframeIndex}
+                onSelectTimeframe={selectTimeframe}
+              />
+            )}
+            <OrderBookView />
+          </>
+        )}
+        <OrderButtons />
+        <BottomStrip />
+      </Box>
+    ),
+    [
+      onOpenUserCenter,
+      pair,
+      panelMode,
+      selectPanelMode,
+      negative,
+      tabIndex,
+      selectTab,
+      timeframeIndex,
+      selectTimeframe,
+    ],
+  );
+
+  return <TradeLiveContext.Provider value={live}>{page}</TradeLiveContext.Provider>;
 }
