@@ -63,7 +63,8 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
         data-testid="ticker-scroll"
         sx={{
           overflow: 'hidden',
-          whiteSpace: 'nowrap',
+          // pre, not nowrap: the separator's five spaces on each side must not collapse.
+          whiteSpace: 'pre',
           flex: 1,
           fontSize: '11.5px',
           color: 'text.secondary',
