@@ -1,6 +1,4 @@
-import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -8,25 +6,8 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
+import { findChromium } from '../scripts/findChromium';
 import { installProbe, tickPeriodMs, type Probe } from './probe';
-
-/** Debian's Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // keep looking
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
