@@ -1,49 +1,27 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { accentGreen } from '../app/theme';
 import { CandleChart } from './CandleChart';
+import { ChoiceChips } from './ChoiceChips';
 import { chartSurface } from './tradeColors';
 import { timeframes } from './candleSeries';
 import { useTradeLive } from './tradeLive';
 
 const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
 
-const TimeframeRow = memo(function TimeframeRow({
-  selected,
-  onSelect,
-}: {
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <Box role="group" aria-label="Timeframe" sx={{ display: 'flex', gap: 0.75 }}>
-      {timeframes.map((label, index) => {
-        const on = index === selected;
-        return (
-          <ButtonBase
-            key={label}
-            aria-pressed={on}
-            onClick={() => onSelect(index)}
-            sx={{
-              flex: 1,
-              height: 28,
-              borderRadius: '8px',
-              border: 1,
-              fontSize: '12px',
-              fontWeight: on ? 700 : 500,
-              borderColor: on ? accentGreen : 'rgba(255, 255, 255, 0.14)',
-              color: on ? accentGreen : 'rgba(255, 255, 255, 0.54)',
-              bgcolor: on ? 'rgba(157, 251, 59, 0.1)' : 'transparent',
-            }}
-          >
-            {label}
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
-});
+function timeframeChipSx(on: boolean) {
+  return {
+    flex: 1,
+    height: 28,
+    borderRadius: '8px',
+    border: 1,
+    fontSize: '12px',
+    fontWeight: on ? 700 : 500,
+    borderColor: on ? accentGreen : 'rgba(255, 255, 255, 0.14)',
+    color: on ? accentGreen : 'rgba(255, 255, 255, 0.54)',
+    bgcolor: on ? 'rgba(157, 251, 59, 0.1)' : 'transparent',
+  };
+}
 
 const IndicatorRow = memo(function IndicatorRow() {
   // Labels only: no indicator is drawn.
@@ -106,7 +84,13 @@ export const ChartBox = memo(function ChartBox({
         color: '#FFFFFF',
       }}
     >
-      <TimeframeRow selected={timeframeIndex} onSelect={onSelectTimeframe} />
+      <ChoiceChips
+        label="Timeframe"
+        choices={timeframes}
+        selected={timeframeIndex}
+        onSelect={onSelectTimeframe}
+        chipSx={timeframeChipSx}
+      />
       <IndicatorRow />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <LiveCandleChart isNegative={negative} />

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
@@ -14,6 +13,7 @@ import { CoinLogo } from '../app/CoinLogo';
 import { useNotifier } from '../app/notifier';
 import { selectedTradePairNotifier } from '../app/sharedState';
 import { ChartBox } from './ChartBox';
+import { ChoiceChips } from './ChoiceChips';
 import { buildSeries, timeframes } from './candleSeries';
 import { orderBook } from './orderBook';
 import { OrderBookView } from './OrderBookView';
@@ -197,41 +197,19 @@ const TradeNoticeRow = memo(function TradeNoticeRow() {
   );
 });
 
-const InfoTabsRow = memo(function InfoTabsRow({
-  selected,
-  onSelect,
-}: {
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
-  return (
-    <Box role="group" aria-label="Info" sx={{ display: 'flex', gap: 0.75 }}>
-      {infoTabs.map((label, index) => {
-        const on = index === selected;
-        return (
-          <ButtonBase
-            key={label}
-            aria-pressed={on}
-            onClick={() => onSelect(index)}
-            sx={{
-              px: 1.75,
-              height: 30,
-              borderRadius: 999,
-              border: 1,
-              borderColor: on ? ink(0.28) : 'transparent',
-              bgcolor: on ? ink(0.1) : 'transparent',
-              color: on ? 'text.primary' : ink(0.5),
-              fontWeight: on ? 700 : 500,
-              fontSize: '12.5px',
-            }}
-          >
-            {label}
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
-});
+function infoChipSx(on: boolean) {
+  return {
+    px: 1.75,
+    height: 30,
+    borderRadius: 999,
+    border: 1,
+    borderColor: on ? ink(0.28) : 'transparent',
+    bgcolor: on ? ink(0.1) : 'transparent',
+    color: on ? 'text.primary' : ink(0.5),
+    fontWeight: on ? 700 : 500,
+    fontSize: '12.5px',
+  };
+}
 
 const OrderButtons = memo(function OrderButtons() {
   // Orders cannot be placed: both buttons are here for the look and do nothing.
@@ -320,7 +298,13 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
         <PairRow pair={pair} panelMode={panelMode} onSelectPanelMode={selectPanelMode} />
         <PriceRow negative={negative} />
         <TradeNoticeRow />
-        <InfoTabsRow selected={tabIndex} onSelect={selectTab} />
+        <ChoiceChips
+          label="Info"
+          choices={infoTabs}
+          selected={tabIndex}
+          onSelect={selectTab}
+          chipSx={infoChipSx}
+        />
         {tabIndex !== 0 ? (
           <OverviewCard pair={pair} />
         ) : (
