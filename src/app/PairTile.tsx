@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -5,8 +6,18 @@ import { isFall, type MarketPair } from './catalogues';
 import { CoinLogo } from './CoinLogo';
 import { colors } from './theme';
 
-/** A tappable pair row: logo, symbol over volume, price over the coloured change. */
-export function PairTile({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
+interface PairTileProps {
+  pair: MarketPair;
+  onTap: () => void;
+  logoSize?: number;
+  /** The line under the price; the coloured change by default. */
+  priceNote?: ReactNode;
+  /** Shown at the right end, after the price. */
+  trailing?: ReactNode;
+}
+
+/** A tappable pair row: logo, symbol over volume, price over a note. */
+export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: PairTileProps) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -23,25 +34,28 @@ export function PairTile({ pair, onTap }: { pair: MarketPair; onTap: () => void 
         textAlign: 'left',
       }}
     >
-      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={20} />
+      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={logoSize} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
         <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
       </Box>
-      <Box sx={{ textAlign: 'right' }}>
+      <Box sx={{ textAlign: 'right', mr: trailing ? 1 : 0 }}>
         <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
           {pair.price}
         </Typography>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: '11.5px',
-            color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
-          }}
-        >
-          {pair.change}
-        </Typography>
+        {priceNote ?? (
+          <Typography
+            sx={{
+              fontWeight: 700,
+              fontSize: '11.5px',
+              color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
+            }}
+          >
+            {pair.change}
+          </Typography>
+        )}
       </Box>
+      {trailing}
     </ButtonBase>
   );
 }

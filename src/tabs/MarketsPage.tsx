@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { AnnouncementTicker } from '../app/AnnouncementTicker';
 import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
-import { CoinLogo } from '../app/CoinLogo';
+import { PairTile } from '../app/PairTile';
 import { SearchPicture } from '../app/SearchPicture';
 import { colors } from '../app/theme';
 import { rupeeLine } from './marketFormat';
@@ -37,38 +36,19 @@ function ChangeBadge({ change }: { change: string }) {
 
 function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        gap: 1.25,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: '12px',
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
-        textAlign: 'left',
-      }}
-    >
-      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={22} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right', mr: 1 }}>
-        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
-          {pair.price}
-        </Typography>
+    <PairTile
+      pair={pair}
+      onTap={onTap}
+      logoSize={22}
+      priceNote={
         <Typography
           sx={{ color: 'text.secondary', fontSize: '11px', fontVariantNumeric: 'tabular-nums' }}
         >
           {rupeeLine(pair.price)}
         </Typography>
-      </Box>
-      <ChangeBadge change={pair.change} />
-    </ButtonBase>
+      }
+      trailing={<ChangeBadge change={pair.change} />}
+    />
   );
 }
 
