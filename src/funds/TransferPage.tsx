@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { showMessage } from '../platform/messages';
+import { AmountField, SubmitButton } from './FormParts';
 import { SelectField } from './SelectField';
 
 const wallets = ['Funding', 'Spot'] as const;
@@ -23,23 +22,16 @@ export default function TransferPage() {
           onChoose={setFromWallet}
         />
         <SelectField label="To Wallet" value={toWallet} options={wallets} onChoose={setToWallet} />
-        <TextField
+        <AmountField
           label="Amount"
           placeholder="Enter USDT amount"
           value={amount}
-          onChange={(event) => setAmount(event.target.value)}
-          autoComplete="off"
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          onChange={setAmount}
         />
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
+        <SubmitButton
+          label="Transfer Now"
           onClick={() => showMessage(`Transferred from ${fromWallet} to ${toWallet}`)}
-          sx={{ borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: '14px' }}
-        >
-          Transfer Now
-        </Button>
+        />
       </Box>
     </ScreenScaffold>
   );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { showMessage } from '../platform/messages';
+import { AmountField, SubmitButton } from './FormParts';
 import { SelectField } from './SelectField';
 
 const withdrawNetworks = ['TRC20', 'ERC20', 'BEP20'] as const;
@@ -32,23 +32,16 @@ export default function WithdrawPage() {
             htmlInput: { autoCapitalize: 'off', autoCorrect: 'off', spellCheck: false },
           }}
         />
-        <TextField
+        <AmountField
           label="Amount (USDT)"
           placeholder="Enter amount"
           value={amount}
-          onChange={(event) => setAmount(event.target.value)}
-          autoComplete="off"
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          onChange={setAmount}
         />
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
+        <SubmitButton
+          label="Submit Withdrawal"
           onClick={() => showMessage('Withdrawal request submitted')}
-          sx={{ borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: '14px' }}
-        >
-          Submit Withdrawal
-        </Button>
+        />
       </Box>
     </ScreenScaffold>
   );
