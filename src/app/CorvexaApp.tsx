@@ -1,28 +1,23 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { MessageHost } from '../platform/MessageHost';
 import { NavigationHost } from '../platform/navigation';
+import { startMarketFeed } from '../trade/marketFeed';
 import { ExchangeShell } from './ExchangeShell';
-import { appThemeModeNotifier, type ThemeMode } from './sharedState';
+import { fadeThemeColours, themeFadeStyles } from './themeCrossFade';
+import { currentThemeMode, onThemeModeChange, type ThemeMode } from './themeMode';
 import { darkTheme, lightTheme } from './theme';
 
-/** Follows the theme mode; a change cross-fades over 200 ms where the browser can. */
+/** Follows the theme mode; a change fades the colours over 200 ms. */
 function useAnimatedThemeMode(): ThemeMode {
-  const [mode, setMode] = useState(appThemeModeNotifier.value);
+  const [mode, setMode] = useState(currentThemeMode);
   useEffect(
     () =>
-      appThemeModeNotifier.subscribe(() => {
-        const next = appThemeModeNotifier.value;
-        const reduceMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-        if (typeof document.startViewTransition === 'function' && !reduceMotion) {
-          document.startViewTransition(() => flushSync(() => setMode(next)));
-        } else {
-          setMode(next);
-        }
+      onThemeModeChange(() => {
+        fadeThemeColours();
+        setMode(currentThemeMode());
       }),
     [],
   );
@@ -32,6 +27,7 @@ function useAnimatedThemeMode(): ThemeMode {
 const layerStyles = {
   'html, body, #root': { height: '100%' },
   body: { margin: 0, overflow: 'hidden' },
+  ...themeFadeStyles,
   '.corvexa-base': { position: 'fixed', inset: 0 },
   '.corvexa-layer': {
     position: 'fixed',
@@ -46,10 +42,10 @@ const layerStyles = {
 };
 
 export function CorvexaApp() {
+  // The market moves from the start, whichever tab is shown.
+  useEffect(() => startMarketFeed(), []);
   const mode = useAnimatedThemeMode();
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = dark ? darkTheme : lightTheme;
+  const theme = mode === 'dark' ? darkTheme : lightTheme;
   useEffect(() => {
     document
       .querySelector('meta[name="theme-color"]')

@@ -21,10 +21,10 @@ import { useIsMounted } from '../platform/navigation';
 import { EarnPage } from '../tabs/EarnPage';
 import { HomePage } from '../tabs/HomePage';
 import { MarketsPage } from '../tabs/MarketsPage';
+import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
 import { openUserCenterPage, preloadUserCenterPage } from './screens';
-import { selectedTradePairNotifier } from './sharedState';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { accentGreen, colors } from './theme';
 
@@ -105,7 +105,7 @@ export function ExchangeShell() {
 
   const goToTab = useCallback((index: number) => setCurrentIndex(index), []);
   const openTradePair = useCallback((pair: MarketPair) => {
-    selectedTradePairNotifier.value = pair;
+    selectTradePair(pair);
     setCurrentIndex(2);
   }, []);
   const openUserCenter = useCallback(async () => {

@@ -4,11 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import { useNotifier } from './notifier';
 import { openScanPage, openSupportAlertsPage } from './screens';
 import { SearchPicture } from './SearchPicture';
-import { hasOpenSupportAlert, supportAlertsNotifier } from './sharedState';
 import { UserAvatar } from './UserAvatar';
+import { useHasOpenSupportAlert } from '../support/supportTickets';
 
 /** The avatar button that every tab header starts with. */
 export function AvatarButton({
@@ -26,8 +25,7 @@ export function AvatarButton({
 }
 
 function AlertsBell() {
-  const alerts = useNotifier(supportAlertsNotifier);
-  const open = hasOpenSupportAlert(alerts);
+  const open = useHasOpenSupportAlert();
   return (
     <IconButton
       aria-label={open ? 'Support alerts, open tickets' : 'Support alerts'}

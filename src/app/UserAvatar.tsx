@@ -1,14 +1,11 @@
-import { useNotifier } from './notifier';
-import { avatarSymbolNotifier, profileImagePathNotifier } from './sharedState';
-import { profilePhotoUrl } from './profilePhoto';
+import { useAvatarLetter, useProfilePhoto } from '../profile/userProfile';
 import { colors } from './theme';
 
 /** The user's round avatar: the profile photo when there is one, else the avatar letter. */
 export function UserAvatar({ radius }: { radius: number }) {
-  const path = useNotifier(profileImagePathNotifier);
-  const letter = useNotifier(avatarSymbolNotifier);
+  const url = useProfilePhoto()?.url ?? null;
+  const letter = useAvatarLetter();
   const size = radius * 2;
-  const url = path ? profilePhotoUrl(path) : null;
   const circle = {
     width: size,
     height: size,

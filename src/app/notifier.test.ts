@@ -35,3 +35,31 @@ describe('Notifier', () => {
     expect(notifier.listenerCount).toBe(1);
   });
 });
+
+describe('Notifier.update and isEqual', () => {
+  it('update writes fn of the present value, under the same rules as a write', () => {
+    const notifier = new Notifier(1);
+    const listener = vi.fn();
+    notifier.subscribe(listener);
+    notifier.update((n) => n + 1);
+    notifier.update((n) => n);
+    expect(notifier.value).toBe(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ x: 1, y: 2 }, false],
+    [{ x: 1, y: 3 }, true],
+  ])('with isEqual, %o after {x: 1, y: 2} notifies: %s', (next, notifies) => {
+    const notifier = new Notifier(
+      { x: 1, y: 2 },
+      { isEqual: (a, b) => a.x === b.x && a.y === b.y },
+    );
+    const start = notifier.value;
+    const listener = vi.fn();
+    notifier.subscribe(listener);
+    notifier.value = next;
+    expect(listener).toHaveBeenCalledTimes(notifies ? 1 : 0);
+    expect(notifier.value).toBe(notifies ? next : start);
+  });
+});

@@ -142,10 +142,6 @@ function build(p: Palette): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { overscrollBehavior: 'none' },
-          // The cross-fade of a theme change.
-          '::view-transition-old(root), ::view-transition-new(root)': {
-            animationDuration: '200ms',
-          },
         },
       },
     },

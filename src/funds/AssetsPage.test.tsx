@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marketPairs } from '../app/catalogues';
-import { nicknameNotifier } from '../app/sharedState';
+import { currentNickname, resetProfile, setNickname } from '../profile/userProfile';
 import { AssetsPage } from './AssetsPage';
 
-const startNickname = nicknameNotifier.value;
+const startNickname = currentNickname();
 
 afterEach(() => {
-  nicknameNotifier.value = startNickname;
+  resetProfile();
 });
 
 function renderAssets() {
@@ -20,9 +20,7 @@ describe('AssetsPage', () => {
   it('follows the nickname as soon as it changes', () => {
     renderAssets();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(startNickname);
-    act(() => {
-      nicknameNotifier.value = 'Satoshi 🚀';
-    });
+    act(() => setNickname('Satoshi 🚀'));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Satoshi 🚀');
   });
 

@@ -9,11 +9,10 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
-import { useNotifier } from '../app/notifier';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { nicknameNotifier } from '../app/sharedState';
 import { depositOrange } from '../app/theme';
 import { AvatarButton } from '../app/TopHeader';
+import { useNickname } from '../profile/userProfile';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
@@ -33,7 +32,7 @@ const cardSx = {
 
 /** Only this text follows the nickname, so an edit elsewhere rebuilds nothing else. */
 function Nickname() {
-  const nickname = useNotifier(nicknameNotifier);
+  const nickname = useNickname();
   return (
     <Typography
       component="h1"

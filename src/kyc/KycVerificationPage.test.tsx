@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  kycAdvancedVerifiedNotifier,
-  kycBasicVerifiedNotifier,
-  kycVerifiedNotifier,
-} from '../app/sharedState';
 import type { DetectedFace, FaceDetector, FaceImage } from '../platform/faceDetector';
 import type { FilePickResult } from '../platform/filePicker';
 import type { PickedImage } from '../platform/imagePicker';
 import { messageQueueNotifier } from '../platform/messages';
 import { NavigationHost, popTop, push, pushedScreenCount } from '../platform/navigation';
 import { createFaceDetector, filePicker, imagePicker } from '../platform/services';
+import {
+  completeLevel1,
+  currentIdentityLevel,
+  resetIdentityVerification,
+} from './identityVerification';
 import KycVerificationPage from './KycVerificationPage';
 
 vi.mock('../platform/services', () => ({
@@ -123,9 +123,7 @@ function aiStatus() {
 }
 
 beforeEach(() => {
-  kycBasicVerifiedNotifier.value = false;
-  kycAdvancedVerifiedNotifier.value = false;
-  kycVerifiedNotifier.value = false;
+  resetIdentityVerification();
   messageQueueNotifier.value = [];
   pickImage.mockReset().mockResolvedValue(null);
   pickFile.mockReset().mockResolvedValue({ status: 'cancelled' });
@@ -165,7 +163,7 @@ describe('Level 1', () => {
     await fillLevel1(user, values);
     await user.click(screen.getByRole('button', { name: 'Submit Level 1' }));
     expect(messages()).toEqual(['Complete all basic details first']);
-    expect(kycBasicVerifiedNotifier.value).toBe(false);
+    expect(currentIdentityLevel()).toBe('none');
     expect(screen.getByLabelText('Full Name')).toHaveValue('Asha');
   });
 
@@ -174,7 +172,7 @@ describe('Level 1', () => {
     await openKyc();
     await fillLevel1(user);
     await user.click(screen.getByRole('button', { name: 'Submit Level 1' }));
-    expect(kycBasicVerifiedNotifier.value).toBe(true);
+    expect(currentIdentityLevel()).toBe('level1');
     expect(messages()).toEqual(['Level 1 basic verification completed']);
     expect(screen.getByText('KYC Status: Lv.1 Basic done')).toBeVisible();
     expect(screen.getByLabelText('Aadhaar Number')).toBeVisible();
@@ -218,7 +216,7 @@ describe('Level 2 form', () => {
     ['a missing photo', undefined, false],
   ])('refuses %s with the upload message', async (_case, skip, allPhotos) => {
     const user = userEvent.setup();
-    kycBasicVerifiedNotifier.value = true;
+    completeLevel1();
     await openKyc();
     await user.click(screen.getByRole('button', { name: 'Level 2 Advanced' }));
     await fillLevel2(user, skip);
@@ -311,7 +309,7 @@ describe('Level 2 form', () => {
 describe('Level 2 submission', () => {
   async function readyToSubmit(front = 'front.jpg') {
     const user = userEvent.setup();
-    kycBasicVerifiedNotifier.value = true;
+    completeLevel1();
     await openKyc();
     await user.click(screen.getByRole('button', { name: 'Level 2 Advanced' }));
     await fillLevel2(user);
@@ -325,8 +323,7 @@ describe('Level 2 submission', () => {
     const user = await readyToSubmit();
     await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
     await waitFor(() => expect(pushedScreenCount()).toBe(0));
-    expect(kycAdvancedVerifiedNotifier.value).toBe(true);
-    expect(kycVerifiedNotifier.value).toBe(true);
+    expect(currentIdentityLevel()).toBe('level2');
     expect(messages()).toEqual(['Level 2 advanced verification submitted']);
     // Front then selfie, each with a detector of its own that is closed; the back is never looked at.
     expect(processed).toEqual(['picked/1/front.jpg', 'picked/1/selfie.jpg']);
@@ -357,8 +354,7 @@ describe('Level 2 submission', () => {
     await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
     expect(await screen.findByText('Face not clear. Please re-upload images')).toBeVisible();
     expect(messages()).toEqual(['Face verification failed. Re-upload clear photos']);
-    expect(kycAdvancedVerifiedNotifier.value).toBe(false);
-    expect(kycVerifiedNotifier.value).toBe(false);
+    expect(currentIdentityLevel()).toBe('level1');
     expect(screen.getByLabelText('Pincode')).toHaveValue('5');
     expect(tile('Selfie With Document').getByText('selfie.jpg')).toBeVisible();
 
@@ -375,7 +371,7 @@ describe('Level 2 submission', () => {
     expect(await screen.findByText('AI verification failed. Try clear photos')).toBeVisible();
     expect(messages()).toEqual(['Face verification failed. Re-upload clear photos']);
     expect(closed).toEqual(['picked/1/scan.pdf']);
-    expect(kycVerifiedNotifier.value).toBe(false);
+    expect(currentIdentityLevel()).toBe('level1');
   });
 
   it('closing while Verifying... sets no flag and shows no message', async () => {
@@ -389,8 +385,7 @@ describe('Level 2 submission', () => {
 
     await act(async () => front.resolve([face]));
     await waitFor(() => expect(close).toHaveBeenCalledTimes(2));
-    expect(kycAdvancedVerifiedNotifier.value).toBe(false);
-    expect(kycVerifiedNotifier.value).toBe(false);
+    expect(currentIdentityLevel()).toBe('level1');
     expect(messages()).toEqual([]);
   });
 });

@@ -7,12 +7,12 @@ import Typography from '@mui/material/Typography';
 import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
-import { useNotifier } from '../app/notifier';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { kycBasicVerifiedNotifier, kycVerifiedNotifier } from '../app/sharedState';
 import { accentGreen } from '../app/theme';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
-import { fileNameFromPath, kycStatusText, type AdvancedDetails } from './kycVerification';
+import { identityStatusTexts } from './identityLevel';
+import { useIdentityLevel } from './identityVerification';
+import { fileNameFromPath, type AdvancedDetails } from './kycVerification';
 import {
   photoSlots,
   useKycVerification,
@@ -80,12 +80,11 @@ function Field({ label, value, onChange, last = false, numeric = false }: FieldP
 }
 
 function StatusBanner() {
-  const basic = useNotifier(kycBasicVerifiedNotifier);
-  const verified = useNotifier(kycVerifiedNotifier);
+  const level = useIdentityLevel();
   return (
     <Box sx={{ ...cardSx, p: 2 }}>
       <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
-        {kycStatusText({ basic, verified })}
+        {identityStatusTexts(level).kycBanner}
       </Typography>
       <Typography sx={{ mt: 0.5, color: 'text.secondary', fontSize: '12px' }}>
         Level 1: Name + Basic info. Level 2: Aadhaar front/back + selfie.

@@ -8,7 +8,6 @@ import {
   fileNameFromPath,
   isAdvancedReady,
   isBasicReady,
-  kycStatusText,
 } from './kycVerification';
 
 describe('fileNameFromPath', () => {
@@ -56,17 +55,6 @@ describe('isAdvancedReady', () => {
 
   it.each(Object.keys(photos))('refuses a missing %s', (slot) => {
     expect(isAdvancedReady(filled, { ...photos, [slot]: null })).toBe(false);
-  });
-});
-
-describe('kycStatusText', () => {
-  it.each([
-    [false, false, 'KYC Status: Pending'],
-    [true, false, 'KYC Status: Lv.1 Basic done'],
-    [true, true, 'KYC Status: Lv.2 Verified'],
-    [false, true, 'KYC Status: Lv.2 Verified'],
-  ])('basic %s, verified %s -> %s', (basic, verified, text) => {
-    expect(kycStatusText({ basic, verified })).toBe(text);
   });
 });
 

@@ -68,13 +68,6 @@ export function isAdvancedReady<Photo>(
   );
 }
 
-/** The status line of the banner; the highest level granted wins. */
-export function kycStatusText(flags: { basic: boolean; verified: boolean }): string {
-  if (flags.verified) return 'KYC Status: Lv.2 Verified';
-  if (flags.basic) return 'KYC Status: Lv.1 Basic done';
-  return 'KYC Status: Pending';
-}
-
 /** The last segment of a path, with either kind of slash. */
 export function fileNameFromPath(path: string): string {
   return path.replaceAll('\\', '/').split('/').at(-1) ?? '';

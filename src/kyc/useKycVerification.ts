@@ -1,9 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  kycAdvancedVerifiedNotifier,
-  kycBasicVerifiedNotifier,
-  kycVerifiedNotifier,
-} from '../app/sharedState';
 import type { PickedFile } from '../platform/filePicker';
 import { releasePickedImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { showMessage } from '../platform/messages';
@@ -20,6 +15,7 @@ import {
   type BasicDetails,
   type KycPhotos,
 } from './kycVerification';
+import { completeLevel1, completeLevel2, currentIdentityLevel } from './identityVerification';
 
 export type PhotoSlot = keyof KycPhotos<PickedImage>;
 export type KycLevel = 0 | 1;
@@ -89,7 +85,7 @@ export function useKycVerification() {
       showMessage('Complete all basic details first');
       return;
     }
-    kycBasicVerifiedNotifier.value = true;
+    completeLevel1();
     update((s) => ({ ...s, selectedLevel: 1 }));
     showMessage('Level 1 basic verification completed');
   };
@@ -167,7 +163,7 @@ export function useKycVerification() {
 
   const submitAdvancedLevel = async () => {
     if (latest.current.isVerifying) return;
-    if (!kycBasicVerifiedNotifier.value) {
+    if (currentIdentityLevel() === 'none') {
       showMessage('Complete Level 1 first');
       return;
     }
@@ -184,8 +180,7 @@ export function useKycVerification() {
       showMessage('Face verification failed. Re-upload clear photos');
       return;
     }
-    kycAdvancedVerifiedNotifier.value = true;
-    kycVerifiedNotifier.value = true;
+    completeLevel2();
     showMessage('Level 2 advanced verification submitted');
     screen.pop();
   };

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  kycBasicVerifiedNotifier,
-  kycVerifiedNotifier,
-  nicknameNotifier,
-} from '../app/sharedState';
 import { darkTheme } from '../app/theme';
+import {
+  completeLevel1,
+  completeLevel2,
+  resetIdentityVerification,
+} from '../kyc/identityVerification';
 import { messageQueueNotifier } from '../platform/messages';
+import { resetProfile, setNickname } from '../profile/userProfile';
 import P2PPage from './P2PPage';
 
 const openers = vi.hoisted(() => ({
@@ -35,9 +36,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  kycBasicVerifiedNotifier.value = false;
-  kycVerifiedNotifier.value = false;
-  nicknameNotifier.value = 'qav***@****';
+  resetIdentityVerification();
+  resetProfile();
   vi.clearAllMocks();
 });
 
@@ -56,19 +56,17 @@ describe('P2PPage', () => {
     },
   );
 
-  it('the summary card follows both KYC flags while it is shown', () => {
+  it('the summary card follows the identity level while it is shown', () => {
     renderPage();
     fireEvent.click(within(nav()).getByRole('button', { name: 'Profile' }));
     const card = () => within(screen.getByRole('region', { name: 'P2P profile' }));
     expect(card().getByText('Identity Pending')).toBeInTheDocument();
-    act(() => {
-      kycBasicVerifiedNotifier.value = true;
-    });
+    act(completeLevel1);
     expect(card().getByText('Basic Verified')).toBeInTheDocument();
     expect(card().getByText('92.1%')).toBeInTheDocument();
     act(() => {
-      kycVerifiedNotifier.value = true;
-      nicknameNotifier.value = 'Ravi';
+      completeLevel2();
+      setNickname('Ravi');
     });
     expect(card().getByText('Identity Verified')).toBeInTheDocument();
     expect(card().getByText('126')).toBeInTheDocument();

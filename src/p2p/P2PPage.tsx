@@ -15,7 +15,6 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import { useNotifier } from '../app/notifier';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import {
   openDepositPage,
@@ -23,14 +22,11 @@ import {
   openSupportBotPage,
   openUserCenterPage,
 } from '../app/screens';
-import {
-  kycBasicVerifiedNotifier,
-  kycVerifiedNotifier,
-  nicknameNotifier,
-} from '../app/sharedState';
 import { accentGreen, colors } from '../app/theme';
 import { UserAvatar } from '../app/UserAvatar';
+import { useIdentityLevel } from '../kyc/identityVerification';
 import { showMessage } from '../platform/messages';
+import { currentNickname, useNickname } from '../profile/userProfile';
 import { createAd, type AdForm, type AdSide } from './createAd';
 import { CrossFade } from './CrossFade';
 import { filterOrders, orderFilters, runningOrderCount } from './orderFilter';
@@ -272,10 +268,8 @@ function AdsTab({
 
 function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
   const mode = useTheme().palette.mode;
-  const nickname = useNotifier(nicknameNotifier);
-  const verified = useNotifier(kycVerifiedNotifier);
-  const basic = useNotifier(kycBasicVerifiedNotifier);
-  const summary = profileSummary(verified, basic, ads);
+  const nickname = useNickname();
+  const summary = profileSummary(useIdentityLevel(), ads);
   const pillColor = verificationColor(mode, summary.fullyVerified);
   const depositColor = p2pColors(mode).deposit;
   return (
@@ -382,7 +376,7 @@ export default function P2PPage() {
   const [state, dispatch] = useReducer(p2pPageReducer, undefined, initialP2PPageState);
 
   const createAdFromForm = () => {
-    const result = createAd(state.form, state.adSide, nicknameNotifier.value);
+    const result = createAd(state.form, state.adSide, currentNickname());
     if (result.ad) dispatch({ type: 'addAd', ad: result.ad });
     showMessage(result.message);
   };

@@ -1,3 +1,8 @@
+import {
+  identityStatusTexts,
+  type IdentityLevel,
+  type IdentityStatusTexts,
+} from '../kyc/identityLevel';
 import { sampleAds, type P2PAdItem } from './p2pData';
 
 export interface ProfileMetric {
@@ -6,7 +11,7 @@ export interface ProfileMetric {
 }
 
 export interface ProfileSummary {
-  readonly status: 'Identity Verified' | 'Basic Verified' | 'Identity Pending';
+  readonly status: IdentityStatusTexts['p2pBadge'];
   /** Fully verified shows in the accent colour, anything less in amber. */
   readonly fullyVerified: boolean;
   /** Two rows of two. */
@@ -26,18 +31,15 @@ function metrics(values: readonly [string, string, string, string]): readonly Pr
 }
 
 /**
- * What the profile card shows for the KYC flags. A fully verified user sees the
+ * What the profile card shows for the identity level. A fully verified user sees the
  * figures of the first advertisement (their own once they have published one).
  */
-export function profileSummary(
-  verified: boolean,
-  basic: boolean,
-  ads: readonly P2PAdItem[],
-): ProfileSummary {
-  if (verified) {
+export function profileSummary(level: IdentityLevel, ads: readonly P2PAdItem[]): ProfileSummary {
+  const status = identityStatusTexts(level).p2pBadge;
+  if (level === 'level2') {
     const first = ads[0] ?? sampleAds[0];
     return {
-      status: 'Identity Verified',
+      status,
       fullyVerified: true,
       metrics: first
         ? metrics([
@@ -51,16 +53,16 @@ export function profileSummary(
     };
   }
   const footer = 'KYC verification required before P2P buy orders.';
-  if (basic) {
+  if (level === 'level1') {
     return {
-      status: 'Basic Verified',
+      status,
       fullyVerified: false,
       metrics: metrics(['14', '92.1%', '--', '--']),
       footer,
     };
   }
   return {
-    status: 'Identity Pending',
+    status,
     fullyVerified: false,
     metrics: metrics(['0', '--', '--', '--']),
     footer,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appThemeModeNotifier } from '../app/sharedState';
+import { resetThemeMode, setThemeMode } from '../app/themeMode';
 import { startNativeApp } from './nativeApp.native';
 import { pushedScreenCount, popTop } from './navigation';
 
@@ -25,7 +25,7 @@ function pressBack(): void {
 }
 
 afterEach(() => {
-  appThemeModeNotifier.value = 'dark';
+  resetThemeMode();
   vi.clearAllMocks();
 });
 
@@ -46,7 +46,7 @@ describe('startNativeApp', () => {
   it('gives the system bars light icons on the dark theme and dark icons on the light one', async () => {
     await startNativeApp();
     expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'DARK' });
-    appThemeModeNotifier.value = 'light';
+    setThemeMode('light');
     expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
   });
 });

@@ -1,12 +1,11 @@
 import { App } from '@capacitor/app';
 import { SystemBars, SystemBarsStyle } from '@capacitor/core';
-import { appThemeModeNotifier, type ThemeMode } from '../app/sharedState';
+import { currentThemeMode, onThemeModeChange, type ThemeMode } from '../app/themeMode';
 import { handleBackButton } from './backButton';
 
 const barStyles: Record<ThemeMode, SystemBarsStyle> = {
   dark: SystemBarsStyle.Dark,
   light: SystemBarsStyle.Light,
-  system: SystemBarsStyle.Default,
 };
 
 /** Wires the Android back button and keeps the system bars' icons readable on the theme. */
@@ -15,9 +14,7 @@ export async function startNativeApp(): Promise<void> {
   // the background, and the session is still there when the user returns.
   await App.addListener('backButton', () => handleBackButton(() => void App.minimizeApp()));
   const followTheme = () =>
-    void SystemBars.setStyle({ style: barStyles[appThemeModeNotifier.value] }).catch(
-      () => undefined,
-    );
+    void SystemBars.setStyle({ style: barStyles[currentThemeMode()] }).catch(() => undefined);
   followTheme();
-  appThemeModeNotifier.subscribe(followTheme);
+  onThemeModeChange(followTheme);
 }

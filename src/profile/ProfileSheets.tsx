@@ -15,8 +15,7 @@ import FaceRounded from '@mui/icons-material/FaceRounded';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
-import { useNotifier } from '../app/notifier';
-import { appThemeModeNotifier, type ThemeMode } from '../app/sharedState';
+import { useThemeMode, type ThemeMode } from '../app/themeMode';
 import { characters, limitCharacters } from '../app/text';
 import { colors } from '../app/theme';
 import { BottomSheet } from './BottomSheet';
@@ -196,7 +195,7 @@ export function ColorPreferenceSheet({
   controls: ModalControls<never>;
   onSetTheme: (mode: ThemeMode) => void;
 }) {
-  const current = useNotifier(appThemeModeNotifier);
+  const current = useThemeMode();
   return (
     <BottomSheet
       open={controls.open}

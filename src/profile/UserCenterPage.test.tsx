@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  kycBasicVerifiedNotifier,
-  kycVerifiedNotifier,
-  nicknameNotifier,
-  avatarSymbolNotifier,
-  profileImagePathNotifier,
-} from '../app/sharedState';
 import { darkTheme } from '../app/theme';
+import {
+  completeLevel1,
+  completeLevel2,
+  resetIdentityVerification,
+} from '../kyc/identityVerification';
 import type { PickedImage } from '../platform/imagePicker';
 import { NavigationHost, popTop, push } from '../platform/navigation';
 import UserCenterPage from './UserCenterPage';
+import {
+  currentAvatarLetter,
+  currentNickname,
+  currentProfilePhoto,
+  resetProfile,
+} from './userProfile';
 
 const fakes = vi.hoisted(() => ({
   clipboard: { writeText: vi.fn<(text: string) => Promise<boolean>>() },
@@ -44,11 +48,8 @@ async function openPage() {
 }
 
 beforeEach(() => {
-  kycBasicVerifiedNotifier.value = false;
-  kycVerifiedNotifier.value = false;
-  nicknameNotifier.value = 'qav***@****';
-  avatarSymbolNotifier.value = 'S';
-  profileImagePathNotifier.value = null;
+  resetIdentityVerification();
+  resetProfile();
 });
 
 afterEach(async () => {
@@ -64,14 +65,12 @@ describe('UserCenterPage', () => {
     expect(row('Identity Verification')).toHaveTextContent('Start KYC');
 
     fakes.openKycVerificationPage.mockImplementationOnce(async () => {
-      kycBasicVerifiedNotifier.value = true;
+      completeLevel1();
     });
     fireEvent.click(row('Identity Verification'));
     await waitFor(() => expect(row('Identity Verification')).toHaveTextContent('Lv.1 Verified'));
 
-    act(() => {
-      kycVerifiedNotifier.value = true;
-    });
+    act(completeLevel2);
     expect(row('Identity Verification')).toHaveTextContent('Lv.2 Verified');
   });
 
@@ -87,18 +86,21 @@ describe('UserCenterPage', () => {
     expect(fakes.clipboard.writeText).toHaveBeenCalledWith(uid);
   });
 
-  it.each(['', '   '])('saving the blank nickname %j changes nothing', async (text) => {
-    await openPage();
-    fireEvent.click(row('Nickname'));
-    const dialog = await screen.findByRole('dialog', { name: 'Set Nickname' });
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Nickname' }), {
-      target: { value: text },
-    });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(nicknameNotifier.value).toBe('qav***@****');
-    expect(avatarSymbolNotifier.value).toBe('S');
-  });
+  it.each(['', '   ', '\u200B\u200B', '\u202E \u2066\u2069'])(
+    'saving the blank nickname %j changes nothing',
+    async (text) => {
+      await openPage();
+      fireEvent.click(row('Nickname'));
+      const dialog = await screen.findByRole('dialog', { name: 'Set Nickname' });
+      fireEvent.change(within(dialog).getByRole('textbox', { name: 'Nickname' }), {
+        target: { value: text },
+      });
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(currentNickname()).toBe('qav***@****');
+      expect(currentAvatarLetter()).toBe('S');
+    },
+  );
 
   it('a photo that arrives after the user center closed is kept, without a message', async () => {
     let deliver: (photo: PickedImage) => void = () => undefined;
@@ -130,7 +132,7 @@ describe('UserCenterPage', () => {
         height: 1,
       });
     });
-    expect(profileImagePathNotifier.value).toBe('picked/late/photo.jpg');
+    expect(currentProfilePhoto()?.path).toBe('picked/late/photo.jpg');
     expect(fakes.messageBar.show).not.toHaveBeenCalled();
     expect(fakes.messageBar.hideCurrent).not.toHaveBeenCalled();
   });
@@ -143,6 +145,6 @@ describe('UserCenterPage', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(fakes.imagePicker.pickImage).not.toHaveBeenCalled();
     expect(fakes.messageBar.show).not.toHaveBeenCalled();
-    expect(avatarSymbolNotifier.value).toBe('S');
+    expect(currentAvatarLetter()).toBe('S');
   });
 });

@@ -32,18 +32,12 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import WorkspacePremiumOutlined from '@mui/icons-material/WorkspacePremiumOutlined';
-import { useNotifier } from '../app/notifier';
 import { openKycVerificationPage, openSupportBotPage } from '../app/screens';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import {
-  appThemeModeNotifier,
-  currentUserUid,
-  kycBasicVerifiedNotifier,
-  kycVerifiedNotifier,
-  nicknameNotifier,
-  type ThemeMode,
-} from '../app/sharedState';
+import { setThemeMode, useThemeMode, type ThemeMode } from '../app/themeMode';
 import { UserAvatar } from '../app/UserAvatar';
+import { identityStatusTexts } from '../kyc/identityLevel';
+import { useIdentityLevel } from '../kyc/identityVerification';
 import type { ImageSource } from '../platform/imagePicker';
 import { useScreen } from '../platform/navigation';
 import { clipboard, imagePicker, messageBar } from '../platform/services';
@@ -53,16 +47,16 @@ import {
   NicknameDialog,
   ProfileEditorSheet,
 } from './ProfileSheets';
+import { colorPreferenceText, nicknameFromInput, profilePhotoRequest } from './profileEdits';
 import {
-  chooseAvatarSymbol,
-  colorPreferenceText,
-  kycStatusText,
-  nicknameFromInput,
-  profilePhotoRequest,
+  chooseAvatarLetter,
+  currentNickname,
   removeProfilePhoto,
-  saveNickname,
+  setNickname,
   setProfilePhoto,
-} from './profileEdits';
+  useNickname,
+} from './userProfile';
+import { currentUserUid } from './userUid';
 import { useModal } from './useModal';
 
 const sectionLabels = ['My info', 'Preference', 'General'] as const;
@@ -140,7 +134,7 @@ function ThemeButton({
 }
 
 function ProfileCard({ onEditPhoto }: { onEditPhoto: () => void }) {
-  const nickname = useNotifier(nicknameNotifier);
+  const nickname = useNickname();
   return (
     <Box sx={{ ...cardSx, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
       <ButtonBase
@@ -220,15 +214,14 @@ export default function UserCenterPage() {
   const [alwaysOn, setAlwaysOn] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [modals, showModal] = useModal();
-  const mode = useNotifier(appThemeModeNotifier);
-  const nickname = useNotifier(nicknameNotifier);
-  const kycVerified = useNotifier(kycVerifiedNotifier);
-  const kycBasicVerified = useNotifier(kycBasicVerifiedNotifier);
+  const mode = useThemeMode();
+  const nickname = useNickname();
+  const identityLevel = useIdentityLevel();
 
   const showMessage = (text: string) => messageBar.show(text);
 
   const setTheme = (next: ThemeMode) => {
-    appThemeModeNotifier.value = next;
+    setThemeMode(next);
   };
 
   const pickProfileImage = async (source: ImageSource) => {
@@ -243,7 +236,7 @@ export default function UserCenterPage() {
 
   const chooseAvatar = async () => {
     const letter = await showModal<string>((controls) => <AvatarSymbolSheet controls={controls} />);
-    if (letter !== undefined) chooseAvatarSymbol(letter);
+    if (letter !== undefined) chooseAvatarLetter(letter);
   };
 
   const openProfileEditor = async () => {
@@ -269,12 +262,12 @@ export default function UserCenterPage() {
   };
 
   const editNickname = async () => {
-    const initial = nicknameNotifier.value;
+    const initial = currentNickname();
     const text = await showModal<string>((controls) => (
       <NicknameDialog controls={controls} initial={initial} />
     ));
     const next = nicknameFromInput(text);
-    if (next !== null) saveNickname(next);
+    if (next !== null) setNickname(next);
   };
 
   const copyUid = async () => {
@@ -321,7 +314,7 @@ export default function UserCenterPage() {
       {
         icon: <VerifiedUserOutlined />,
         title: 'Identity Verification',
-        value: kycStatusText(kycVerified, kycBasicVerified),
+        value: identityStatusTexts(identityLevel).userCenterRow,
         onTap: () => void openKyc(),
       },
       {

@@ -1,43 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { profilePhotoUrl, registerProfilePhoto } from '../app/profilePhoto';
-import {
-  avatarSymbolNotifier,
-  nicknameNotifier,
-  profileImagePathNotifier,
-} from '../app/sharedState';
-import type { PickedImage } from '../platform/imagePicker';
+import { describe, expect, it } from 'vitest';
 import {
   avatarLetterFor,
-  chooseAvatarSymbol,
   colorPreferenceText,
-  kycStatusText,
   limitEdit,
   nicknameFromInput,
-  removeProfilePhoto,
-  saveNickname,
-  setProfilePhoto,
+  visibleText,
 } from './profileEdits';
 
-function photo(n: number): PickedImage {
-  return {
-    path: `picked/${n}/photo.jpg`,
-    url: `blob:test/${n}`,
-    blob: new Blob([]),
-    width: 10,
-    height: 10,
-  };
-}
-
 describe('row values', () => {
-  it.each([
-    [false, false, 'Start KYC'],
-    [false, true, 'Lv.1 Verified'],
-    [true, true, 'Lv.2 Verified'],
-    [true, false, 'Lv.2 Verified'],
-  ])('verified %s, basic %s reads %j', (verified, basic, text) => {
-    expect(kycStatusText(verified, basic)).toBe(text);
-  });
-
   it.each([
     ['dark', 'Dark'],
     ['light', 'Light'],
@@ -54,6 +24,7 @@ describe('nickname', () => {
     ['😀 smile', '😀'],
     ['🇮🇳 desi', '🇮🇳'],
     ['жанна', 'Ж'],
+    ['👨\u200D👩\u200D👧 family', '👨\u200D👩\u200D👧'],
   ])('%j gives the avatar letter %j', (nickname, letter) => {
     expect(avatarLetterFor(nickname)).toBe(letter);
   });
@@ -67,13 +38,43 @@ describe('nickname', () => {
   ])('dialog text %j saves as %j', (text, nickname) => {
     expect(nicknameFromInput(text)).toBe(nickname);
   });
+});
 
-  it('saving sets the nickname and its letter but keeps a photo', () => {
-    profileImagePathNotifier.value = 'picked/x/photo.jpg';
-    saveNickname('zed');
-    expect(nicknameNotifier.value).toBe('zed');
-    expect(avatarSymbolNotifier.value).toBe('Z');
-    expect(profileImagePathNotifier.value).toBe('picked/x/photo.jpg');
+describe('visibleText', () => {
+  it.each([
+    ['plain name', 'alice', 'alice'],
+    ['zero-width spaces only', '\u200B\u200B\u200B', ''],
+    ['a right-to-left override before "nimda"', '\u202Enimda', 'nimda'],
+    ['every embedding and override', '\u202Aa\u202Bb\u202Cc\u202Dd\u202Ee', 'abcde'],
+    ['isolates', '\u2066x\u2067y\u2068z\u2069', 'xyz'],
+    ['direction marks and an Arabic letter mark', '\u200Eab\u200F\u061C', 'ab'],
+    ['a zero-width space inside a word', 'ad\u200Bmin', 'admin'],
+    ['a zero-width non-joiner', 'a\u200Cb', 'ab'],
+    ['word joiner and invisible operators', '\u2060a\u2061b\u2062c\u2063d\u2064', 'abcd'],
+    ['a byte-order mark', '\uFEFFbob', 'bob'],
+    ['C0, DEL and C1 controls', 'a\u0000b\u0007c\u001Fd\u007Fe\u0085f\u009F', 'abcdef'],
+    ['a soft hyphen', 'x\u00ADy', 'xy'],
+    ['spaces around hidden characters', ' \u200E \u2060 alice \u2064 ', 'alice'],
+    ['a joiner between letters', 'a\u200Db', 'ab'],
+    ['a joiner alone', '\u200D', ''],
+    ['a joiner after an emoji with nothing to join', '😀\u200D', '😀'],
+    ['a family', '👨\u200D👩\u200D👧', '👨\u200D👩\u200D👧'],
+    ['a rainbow flag (with its variation selector)', '🏳️\u200D🌈', '🏳️\u200D🌈'],
+    ['a skin tone at a laptop', '👩🏽\u200D💻', '👩🏽\u200D💻'],
+    ['a hidden space inside a joined emoji', '👨\u200B\u200D👩', '👨\u200D👩'],
+    ['letters of other scripts', 'Ravi रवि жанна', 'Ravi रवि жанна'],
+  ])('%s', (_case, text, visible) => {
+    expect(visibleText(text)).toBe(visible);
+  });
+
+  it.each([
+    ['\u200B\u200B', null],
+    ['\u202E\u2066 \u2069', null],
+    ['\uFEFF\u200D\u0085', null],
+    ['\u202Enimda', 'nimda'],
+    ['  \u200Bbob\u200B  ', 'bob'],
+  ])('dialog text %j saves as %j: nothing visible counts as blank', (text, nickname) => {
+    expect(nicknameFromInput(text)).toBe(nickname);
   });
 });
 
@@ -104,58 +105,5 @@ describe('limitEdit', () => {
     const edit = limitEdit(before, after, 20);
     expect(edit).toEqual({ text, caret });
     expect([...new Intl.Segmenter().segment(edit.text)].length).toBeLessThanOrEqual(20);
-  });
-});
-
-describe('profile photo', () => {
-  const revoke = vi.fn();
-  const original = URL.revokeObjectURL;
-
-  beforeEach(() => {
-    URL.revokeObjectURL = revoke;
-    profileImagePathNotifier.value = null;
-    avatarSymbolNotifier.value = 'S';
-  });
-  afterEach(() => {
-    URL.revokeObjectURL = original;
-    revoke.mockReset();
-  });
-
-  it('a new photo replaces the old one and frees its memory', () => {
-    setProfilePhoto(photo(1));
-    expect(profileImagePathNotifier.value).toBe('picked/1/photo.jpg');
-    expect(profilePhotoUrl('picked/1/photo.jpg')).toBe('blob:test/1');
-    expect(revoke).not.toHaveBeenCalled();
-
-    setProfilePhoto(photo(2));
-    expect(profileImagePathNotifier.value).toBe('picked/2/photo.jpg');
-    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:test/1');
-  });
-
-  it('removing frees the photo and keeps the letter; removing nothing is harmless', () => {
-    avatarSymbolNotifier.value = 'B';
-    setProfilePhoto(photo(3));
-    removeProfilePhoto();
-    expect(profileImagePathNotifier.value).toBeNull();
-    expect(avatarSymbolNotifier.value).toBe('B');
-    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:test/3');
-    removeProfilePhoto();
-    expect(revoke).toHaveBeenCalledTimes(1);
-  });
-
-  it('choosing a letter sets it, then clears and frees the photo', () => {
-    registerProfilePhoto('picked/4/photo.jpg', 'blob:test/4');
-    profileImagePathNotifier.value = 'picked/4/photo.jpg';
-    const seen: [string, string | null][] = [];
-    const stop = [avatarSymbolNotifier, profileImagePathNotifier].map((n) =>
-      n.subscribe(() => seen.push([avatarSymbolNotifier.value, profileImagePathNotifier.value])),
-    );
-    chooseAvatarSymbol('C');
-    stop.forEach((unsubscribe) => unsubscribe());
-    expect(seen).toEqual([
-      ['C', 'picked/4/photo.jpg'],
-      ['C', null],
-    ]);
-    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:test/4');
   });
 });

@@ -1,12 +1,5 @@
-import { registerProfilePhoto, releaseProfilePhoto } from '../app/profilePhoto';
-import {
-  avatarSymbolNotifier,
-  nicknameNotifier,
-  profileImagePathNotifier,
-  type ThemeMode,
-} from '../app/sharedState';
+import type { ThemeMode } from '../app/themeMode';
 import { characters, firstCharacter } from '../app/text';
-import type { PickedImage } from '../platform/imagePicker';
 
 /** Letters offered by the avatar sheet, in order. */
 export const avatarSymbols = ['S', 'A', 'B', 'C', 'D', 'E', 'F', 'G'] as const;
@@ -15,13 +8,6 @@ export const nicknameMaxLength = 20;
 
 /** How the profile photo is asked of the picker. */
 export const profilePhotoRequest = { maxWidth: 1400, quality: 85 } as const;
-
-/** Value of the "Identity Verification" row; the higher level wins. */
-export function kycStatusText(verified: boolean, basicVerified: boolean): string {
-  if (verified) return 'Lv.2 Verified';
-  if (basicVerified) return 'Lv.1 Verified';
-  return 'Start KYC';
-}
 
 /** Value of the "Color Preferences" row. */
 export function colorPreferenceText(mode: ThemeMode): string {
@@ -33,10 +19,27 @@ export function avatarLetterFor(nickname: string): string {
   return firstCharacter(nickname).toUpperCase();
 }
 
-/** The nickname a saved dialog text stands for, or null when it is blank. */
+// Characters that draw nothing or reorder what is drawn around them, so that a name could
+// look empty or read as another: controls (C0, DEL, C1), the soft hyphen, zero-width spaces
+// and non-joiners, direction marks, embeddings, overrides and isolates, invisible operators
+// and the byte-order mark.
+const hiddenCharacters =
+  /[\p{Cc}\u00AD\u061C\u200B\u200C\u200E\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/gu;
+
+// The zero-width joiner stays only where it joins emoji into one picture (a family, a
+// rainbow flag, a person with a skin tone at a laptop); anywhere else it only hides.
+const looseJoiner =
+  /(?<![\p{Extended_Pictographic}\p{Emoji_Modifier}\uFE0F])\u200D|\u200D(?!\p{Extended_Pictographic})/gu;
+
+/** The text without the characters that hide or disguise it, white space around it dropped. */
+export function visibleText(text: string): string {
+  return text.replace(hiddenCharacters, '').replace(looseJoiner, '').trim();
+}
+
+/** The nickname a saved dialog text stands for, or null when nothing visible is left. */
 export function nicknameFromInput(text: string | undefined): string | null {
-  const trimmed = text?.trim() ?? '';
-  return trimmed === '' ? null : trimmed;
+  const visible = visibleText(text ?? '');
+  return visible === '' ? null : visible;
 }
 
 /**
@@ -74,29 +77,4 @@ export function limitEdit(
     .slice(0, max)
     .join('');
   return { text, caret: Math.min(head.length, text.length) };
-}
-
-export function saveNickname(nickname: string): void {
-  nicknameNotifier.value = nickname;
-  avatarSymbolNotifier.value = avatarLetterFor(nickname);
-}
-
-/** Shows `photo` in every avatar and frees the photo it replaces. */
-export function setProfilePhoto(photo: PickedImage): void {
-  const previous = profileImagePathNotifier.value;
-  registerProfilePhoto(photo.path, photo.url);
-  profileImagePathNotifier.value = photo.path;
-  if (previous && previous !== photo.path) releaseProfilePhoto(previous);
-}
-
-/** Back to the avatar letter; frees the photo. */
-export function removeProfilePhoto(): void {
-  const previous = profileImagePathNotifier.value;
-  profileImagePathNotifier.value = null;
-  releaseProfilePhoto(previous);
-}
-
-export function chooseAvatarSymbol(letter: string): void {
-  avatarSymbolNotifier.value = letter;
-  removeProfilePhoto();
 }

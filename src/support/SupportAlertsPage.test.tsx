@@ -1,12 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SupportAlert, supportAlertsNotifier } from '../app/sharedState';
+import { SupportAlert } from './supportAlert';
+import { currentSupportAlerts, resetSupportTickets } from './supportTickets';
 import SupportAlertsPage from './SupportAlertsPage';
 
 describe('SupportAlertsPage', () => {
   beforeEach(() => {
-    supportAlertsNotifier.value = [];
+    resetSupportTickets();
   });
 
   it('says so when there is no ticket', () => {
@@ -24,7 +25,7 @@ describe('SupportAlertsPage', () => {
       'live agent, deposit',
       new Date(2025, 2, 5, 21, 7),
     );
-    supportAlertsNotifier.value = [newer, older];
+    resetSupportTickets([newer, older]);
     render(<SupportAlertsPage />);
 
     const cards = screen.getAllByRole('article');
@@ -33,12 +34,12 @@ describe('SupportAlertsPage', () => {
       'Ticket #1OpenUser 12345678123 • 01/01 09:05Connect agentMark Resolved',
     ]);
 
-    const before = supportAlertsNotifier.value;
+    const before = currentSupportAlerts();
     const second = screen.getByRole('article', { name: 'Ticket #2' });
     await user.click(within(second).getByRole('button', { name: 'Mark Resolved' }));
 
-    expect(supportAlertsNotifier.value).not.toBe(before);
-    expect(supportAlertsNotifier.value[1]).toBe(older);
+    expect(currentSupportAlerts()).not.toBe(before);
+    expect(currentSupportAlerts()[1]).toBe(older);
     const resolved = screen.getByRole('article', { name: 'Ticket #2' });
     expect(within(resolved).getByText('Resolved')).toBeInTheDocument();
     expect(within(resolved).queryByRole('button')).toBeNull();

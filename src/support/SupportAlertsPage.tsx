@@ -3,18 +3,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import { useNotifier } from '../app/notifier';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { supportAlertsNotifier, type SupportAlert } from '../app/sharedState';
-import { fmt, markResolved } from './alertList';
+import { fmt } from './alertList';
+import type { SupportAlert } from './supportAlert';
+import { resolveSupportAlert, useSupportAlerts } from './supportTickets';
 
 const openAmber = '#FFB347';
 const resolvedGreen = '#8EEA8A';
-
-function resolve(ticketNumber: number) {
-  // Always a new list, so every bound view hears of it.
-  supportAlertsNotifier.value = markResolved(supportAlertsNotifier.value, ticketNumber);
-}
 
 function AlertCard({ alert }: { alert: SupportAlert }) {
   const titleId = useId();
@@ -71,7 +66,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
             onClick={() => {
               // The button goes away; keep the focus on this card rather than losing it.
               cardRef.current?.focus();
-              resolve(alert.ticketNumber);
+              resolveSupportAlert(alert.ticketNumber);
             }}
             sx={{ borderRadius: '999px', px: 1.75 }}
           >
@@ -84,7 +79,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
 }
 
 export default function SupportAlertsPage() {
-  const alerts = useNotifier(supportAlertsNotifier);
+  const alerts = useSupportAlerts();
   return (
     <ScreenScaffold title="Support Alerts">
       {alerts.length === 0 ? (

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SupportAlert, supportAlertsNotifier } from '../app/sharedState';
+import { SupportAlert } from './supportAlert';
+import { currentSupportAlerts, resetSupportTickets, resolveSupportAlert } from './supportTickets';
 import SupportBotPage from './SupportBotPage';
 import { greeting } from './botRules';
 
@@ -15,7 +16,7 @@ const field = () => screen.getByRole('textbox', { name: 'Type your question' });
 
 describe('SupportBotPage', () => {
   beforeEach(() => {
-    supportAlertsNotifier.value = [];
+    resetSupportTickets();
   });
 
   it('sends a typed question from the keyboard, trimmed, and clears the field', async () => {
@@ -57,7 +58,7 @@ describe('SupportBotPage', () => {
     expect(screen.getByText('Open support tickets: 0')).toBeInTheDocument();
     await user.type(field(), '  Customer Care about my Deposit ');
     await user.click(screen.getByRole('button', { name: 'Send' }));
-    const [ticket] = supportAlertsNotifier.value;
+    const [ticket] = currentSupportAlerts();
     expect(ticket?.message).toBe('Customer Care about my Deposit');
     expect(bubbles().at(-1)).toBe(
       `I have escalated your request to a live agent. Ticket #${ticket?.ticketNumber} created. Admin team has been alerted.`,
@@ -67,16 +68,17 @@ describe('SupportBotPage', () => {
 
   it('the banner follows tickets resolved elsewhere', () => {
     const at = new Date(2025, 0, 1, 9, 5);
-    supportAlertsNotifier.value = [
+    resetSupportTickets([
       new SupportAlert(2, '12345678123', 'live agent', at),
       new SupportAlert(1, '12345678123', 'connect agent', at),
-    ];
+    ]);
     render(<SupportBotPage />);
     expect(screen.getByText('Open support tickets: 2')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(bubbles()).toEqual([greeting]);
     act(() => {
-      supportAlertsNotifier.value = supportAlertsNotifier.value.map((alert) => alert.copyWith());
+      resolveSupportAlert(2);
+      resolveSupportAlert(1);
     });
     expect(screen.getByText('Open support tickets: 0')).toBeInTheDocument();
   });

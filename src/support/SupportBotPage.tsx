@@ -4,10 +4,9 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { useNotifier } from '../app/notifier';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { addSupportAgentAlert, supportAlertsNotifier } from '../app/sharedState';
 import { openTicketCount } from './alertList';
+import { addSupportAgentAlert, useSupportAlerts } from './supportTickets';
 import {
   botReply,
   chatReducer,
@@ -20,7 +19,7 @@ import {
 const maxBubbleWidth = 290;
 
 function OpenTicketBanner() {
-  const alerts = useNotifier(supportAlertsNotifier);
+  const alerts = useSupportAlerts();
   return (
     <Box
       sx={{

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SupportAlert } from '../app/sharedState';
+import { SupportAlert } from './supportAlert';
 import { fmt, markResolved, openTicketCount } from './alertList';
 
 describe('fmt', () => {

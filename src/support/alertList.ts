@@ -1,4 +1,4 @@
-import type { SupportAlert } from '../app/sharedState';
+import type { SupportAlert } from './supportAlert';
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
@@ -16,7 +16,7 @@ export function markResolved(
   alerts: readonly SupportAlert[],
   ticketNumber: number,
 ): readonly SupportAlert[] {
-  return alerts.map((alert) => (alert.ticketNumber === ticketNumber ? alert.copyWith() : alert));
+  return alerts.map((alert) => (alert.ticketNumber === ticketNumber ? alert.asResolved() : alert));
 }
 
 export function openTicketCount(alerts: readonly SupportAlert[]): number {

@@ -3,10 +3,10 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketPairs, type MarketPair } from '../app/catalogues';
-import { selectedTradePairNotifier } from '../app/sharedState';
 import { darkTheme } from '../app/theme';
 import { buildSeries, type Timeframe } from './candleSeries';
 import { priceFromString } from './priceFeed';
+import { marketFeed, resetMarketFeed, selectTradePair } from './marketFeed';
 import { TradePage } from './TradePage';
 
 const [btc, eth] = marketPairs as [MarketPair, MarketPair];
@@ -32,18 +32,16 @@ function pressed(name: string): boolean {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   // jsdom has no 2D canvas; the painter is tested on its own.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  selectedTradePairNotifier.value = btc;
+  selectTradePair(btc);
 });
 
 afterEach(() => {
   // Unmount before the pair is reset, so that nothing repaints with the real canvas.
   cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
-  selectedTradePairNotifier.value = marketPairs[0] as MarketPair;
+  resetMarketFeed();
 });
 
 describe('TradePage', () => {
@@ -62,32 +60,39 @@ describe('TradePage', () => {
     ).toHaveLength(14);
   });
 
-  it('ticks first after two seconds, then every two, with one commit each', () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0.9);
+  it('draws each tick of the feed, with one commit each', () => {
     const { commits } = renderTrade();
     commits.length = 0;
-    act(() => vi.advanceTimersByTime(1999));
-    expect(commits).toEqual([]);
-
-    act(() => vi.advanceTimersByTime(1));
+    act(() => marketFeed.tick(0.9));
     expect(commits).toEqual(['update']);
     const moved = priceFromString(btc.price) * (1 + 0.4 * 0.0065);
     expect(screen.getByTestId('trade-price')).toHaveTextContent(
       lastClose(btc, 1, moved).toFixed(1),
     );
 
-    act(() => vi.advanceTimersByTime(2000));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => marketFeed.tick());
+    act(() => marketFeed.tick());
     expect(commits).toEqual(['update', 'update', 'update']);
+  });
+
+  it('keeps the feed going from where it was when it is shown again', () => {
+    const first = renderTrade();
+    act(() => marketFeed.tick(0.9));
+    first.unmount();
+    // Ticks while nothing shows the feed still move the price and the candles.
+    marketFeed.tick(0.9);
+    renderTrade();
+    const moved = priceFromString(btc.price) * (1 + 0.4 * 0.0065) ** 2;
+    expect(screen.getByTestId('trade-price')).toHaveTextContent(
+      lastClose(btc, 2, moved).toFixed(1),
+    );
   });
 
   it('shows a pair chosen elsewhere at once, keeping the tab, timeframe and panel', () => {
     renderTrade();
     act(() => screen.getByRole('button', { name: '1h' }).click());
     act(() => screen.getByRole('button', { name: 'Order entry' }).click());
-    act(() => {
-      selectedTradePairNotifier.value = eth;
-    });
+    act(() => selectTradePair(eth));
     expect(screen.getByRole('heading', { name: 'ETH/USDC' })).toBeInTheDocument();
     expect(pressed('Order entry')).toBe(true);
     expect(screen.getByRole('button', { name: 'Place Buy Order' })).toBeInTheDocument();
@@ -122,9 +127,7 @@ describe('TradePage', () => {
 
   it('keeps the title of a pair without USDT', () => {
     renderTrade();
-    act(() => {
-      selectedTradePairNotifier.value = { ...eth, symbol: 'ETH/BTC' };
-    });
+    act(() => selectTradePair({ ...eth, symbol: 'ETH/BTC' }));
     expect(screen.getByRole('heading', { name: 'ETH/BTC' })).toBeInTheDocument();
   });
 
@@ -134,10 +137,11 @@ describe('TradePage', () => {
     expect(onOpenUserCenter).toHaveBeenCalledTimes(1);
   });
 
-  it('stops ticking when it is unmounted', () => {
+  it('lets go of the feed when it is unmounted', () => {
+    const before = marketFeed.listenerCount;
     const { unmount } = renderTrade();
-    const running = vi.getTimerCount();
+    expect(marketFeed.listenerCount).toBe(before + 1);
     unmount();
-    expect(vi.getTimerCount()).toBe(running - 1);
+    expect(marketFeed.listenerCount).toBe(before);
   });
 });

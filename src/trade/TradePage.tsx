@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -10,8 +10,6 @@ import OpenInFullRounded from '@mui/icons-material/OpenInFullRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { MarketPair } from '../app/catalogues';
 import { CoinLogo } from '../app/CoinLogo';
-import { useNotifier } from '../app/notifier';
-import { selectedTradePairNotifier } from '../app/sharedState';
 import { ChartBox } from './ChartBox';
 import { ChoiceChips } from './ChoiceChips';
 import { buildSeries, timeframes } from './candleSeries';
@@ -19,7 +17,8 @@ import { orderBook } from './orderBook';
 import { OrderBookView } from './OrderBookView';
 import { OrderEntryPanel } from './OrderEntryPanel';
 import { OverviewCard } from './OverviewCard';
-import { currentPriceForPair, priceTickMs } from './priceFeed';
+import { useMarketFeed } from './marketFeed';
+import { currentPriceForPair } from './priceFeed';
 import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
 import { pairTitle, tradeFigures } from './tradeFigures';
 import { TradeLiveContext, useTradeLive } from './tradeLive';
@@ -253,17 +252,10 @@ const BottomStrip = memo(function BottomStrip() {
 
 /** The Trade tab: one pair with a simulated live price, candles and order book. */
 export function TradePage({ onOpenUserCenter }: TradePageProps) {
-  const pair = useNotifier(selectedTradePairNotifier);
+  // The feed ticks on its own, shown or not; this only draws what it holds.
+  const { selectedPair: pair, livePrices, tickCount } = useMarketFeed();
   const [state, dispatch] = useReducer(tradeReducer, initialTradeState);
-  const { tabIndex, timeframeIndex, panelMode, livePrices, tickCount } = state;
-
-  // First tick after two seconds; runs while the tab is hidden, stops on unmount.
-  useEffect(() => {
-    const timer = window.setInterval(() => {
-      dispatch({ type: 'priceTick', pair: selectedTradePairNotifier.value, u: Math.random() });
-    }, priceTickMs);
-    return () => window.clearInterval(timer);
-  }, []);
+  const { tabIndex, timeframeIndex, panelMode } = state;
 
   const price = currentPriceForPair(livePrices, pair);
   const timeframe = timeframes[timeframeIndex] ?? timeframes[0];
