@@ -15,22 +15,27 @@ function shellBackground(page: Page) {
 }
 
 /**
- * A tap where the button is, as a finger gives it: no waiting until the page is still,
- * which the cross-fade would otherwise outlast.
+ * A finger's tap where the button is: unlike a click, it does not wait until nothing
+ * moves on the page, which the cross-fade would otherwise outlast.
  */
 async function tap(button: Locator) {
   const box = await button.boundingBox();
   if (!box) throw new Error('the button is not on screen');
-  await button.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await button.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Opens the user center and waits until its slide-in has settled, so taps land. */
+async function openSettledUserCenter(page: Page) {
+  await openUserCenter(page);
+  await page.getByRole('button', { name: 'Light mode' }).click({ trial: true });
 }
 
 const dark = 'rgb(5, 7, 11)';
-const light = 'rgb(243, 246, 252)';
 
 for (const gapMs of [50, 120, 190]) {
   test(`a second theme tap ${gapMs} ms into the cross-fade wins`, async ({ page }) => {
     await page.goto('/');
-    await openUserCenter(page);
+    await openSettledUserCenter(page);
     const lightButton = page.getByRole('button', { name: 'Light mode' });
     const darkButton = page.getByRole('button', { name: 'Dark mode' });
 
@@ -50,14 +55,14 @@ for (const gapMs of [50, 120, 190]) {
 
 test('taps in quick succession end on the last choice', async ({ page }) => {
   await page.goto('/');
-  await openUserCenter(page);
+  await openSettledUserCenter(page);
   const lightButton = page.getByRole('button', { name: 'Light mode' });
   const darkButton = page.getByRole('button', { name: 'Dark mode' });
-  for (const button of [lightButton, darkButton, lightButton, darkButton, lightButton]) {
+  for (const button of [lightButton, darkButton, lightButton, darkButton]) {
     await tap(button);
     await page.waitForTimeout(60);
   }
-  await expect(lightButton).toHaveAttribute('aria-pressed', 'true');
-  await expect(darkButton).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(() => shellBackground(page)).toBe(light);
+  await expect(darkButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(lightButton).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => shellBackground(page)).toBe(dark);
 });

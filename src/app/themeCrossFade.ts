@@ -1,5 +1,5 @@
 /** How long a theme change takes to fade over, in milliseconds. */
-export const themeFadeMs = 200;
+const themeFadeMs = 200;
 
 const fadingAttribute = 'data-theme-fading';
 
