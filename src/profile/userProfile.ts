@@ -15,41 +15,41 @@ interface Profile {
 const startProfile: Profile = { nickname: 'qav***@****', avatarLetter: 'S', photo: null };
 const profile = new Notifier<Profile>(startProfile);
 
-/** Frees the memory behind a photo that no avatar shows any more. */
-function release(photo: ProfilePhoto | null): void {
-  if (photo?.url.startsWith('blob:')) URL.revokeObjectURL(photo.url);
-}
-
-function replacePhoto(next: Profile): void {
+/** Writes the profile and frees the memory of a photo that no avatar shows any more. */
+function write(next: Profile): void {
   const old = profile.value.photo;
   profile.value = next;
-  if (old && old.url !== next.photo?.url) release(old);
+  if (old?.url.startsWith('blob:') && old.url !== next.photo?.url) URL.revokeObjectURL(old.url);
 }
 
-const nicknameOf = () => profile.value.nickname;
-const avatarLetterOf = () => profile.value.avatarLetter;
-const photoOf = () => profile.value.photo;
+export function currentNickname(): string {
+  return profile.value.nickname;
+}
+
+export function currentAvatarLetter(): string {
+  return profile.value.avatarLetter;
+}
+
+export function currentProfilePhoto(): ProfilePhoto | null {
+  return profile.value.photo;
+}
 
 // Each hook re-renders only for its own field: the snapshot is the field, not the record.
-export function useNickname(): string {
-  return useProfileField(nicknameOf);
-}
-
-export function useAvatarLetter(): string {
-  return useProfileField(avatarLetterOf);
-}
-
-export function useProfilePhoto(): ProfilePhoto | null {
-  return useProfileField(photoOf);
-}
-
 function useProfileField<T>(read: () => T): T {
   return useSyncExternalStore(profile.subscribe, read, read);
 }
 
-export const currentNickname = nicknameOf;
-export const currentAvatarLetter = avatarLetterOf;
-export const currentProfilePhoto = photoOf;
+export function useNickname(): string {
+  return useProfileField(currentNickname);
+}
+
+export function useAvatarLetter(): string {
+  return useProfileField(currentAvatarLetter);
+}
+
+export function useProfilePhoto(): ProfilePhoto | null {
+  return useProfileField(currentProfilePhoto);
+}
 
 /** Sets the nickname and the avatar letter it gives; a photo stays shown. */
 export function setNickname(nickname: string): void {
@@ -58,17 +58,17 @@ export function setNickname(nickname: string): void {
 
 /** Shows `photo` in every avatar and frees the photo it replaces. */
 export function setProfilePhoto(photo: ProfilePhoto): void {
-  replacePhoto({ ...profile.value, photo: { path: photo.path, url: photo.url } });
+  write({ ...profile.value, photo: { path: photo.path, url: photo.url } });
 }
 
 /** Back to the avatar letter; frees the photo. */
 export function removeProfilePhoto(): void {
-  if (profile.value.photo) replacePhoto({ ...profile.value, photo: null });
+  if (profile.value.photo) write({ ...profile.value, photo: null });
 }
 
 /** Shows `letter` instead of any photo, in one change. */
 export function chooseAvatarLetter(letter: string): void {
-  replacePhoto({ ...profile.value, avatarLetter: letter, photo: null });
+  write({ ...profile.value, avatarLetter: letter, photo: null });
 }
 
 /** Calls `listener` after each change of the profile; returns the unsubscribe function. */
@@ -78,5 +78,5 @@ export function onProfileChange(listener: () => void): () => void {
 
 /** Back to the start profile, freeing any photo (tests). */
 export function resetProfile(): void {
-  replacePhoto(startProfile);
+  write(startProfile);
 }
