@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
@@ -6,7 +6,7 @@ import { MessageHost } from '../platform/MessageHost';
 import { NavigationHost } from '../platform/navigation';
 import { startMarketFeed } from '../trade/marketFeed';
 import { ExchangeShell } from './ExchangeShell';
-import { fadeThemeColours, themeFadeStyles } from './themeCrossFade';
+import { beginThemeFade, endThemeFadeSoon, themeFadeStyles } from './themeCrossFade';
 import { currentThemeMode, onThemeModeChange, type ThemeMode } from './themeMode';
 import { darkTheme, lightTheme } from './theme';
 
@@ -16,11 +16,12 @@ function useAnimatedThemeMode(): ThemeMode {
   useEffect(
     () =>
       onThemeModeChange(() => {
-        fadeThemeColours();
+        beginThemeFade();
         setMode(currentThemeMode());
       }),
     [],
   );
+  useLayoutEffect(() => endThemeFadeSoon(), [mode]);
   return mode;
 }
 

@@ -26,14 +26,20 @@ export const themeFadeStyles = {
 let endTimer: number | undefined;
 
 /**
- * Lets every colour ease to the theme that is about to be drawn. A change during the
- * fade starts from wherever the colours are and extends the window, so the last one wins.
+ * Lets every colour ease to the theme about to be drawn. A change during the fade starts
+ * from wherever the colours are, so the last choice wins.
  */
-export function fadeThemeColours(root: HTMLElement = document.documentElement): void {
-  const reduceMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-  if (reduceMotion) return;
-  root.setAttribute(fadingAttribute, '');
+export function beginThemeFade(root: HTMLElement = document.documentElement): void {
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
   window.clearTimeout(endTimer);
-  // A little past the fade, so no running transition is cut short.
+  root.setAttribute(fadingAttribute, '');
+}
+
+/**
+ * Called once the new theme is committed: the fade runs from the next style update, so it
+ * ends a little after that (a heavy re-render must not use up the window before it starts).
+ */
+export function endThemeFadeSoon(root: HTMLElement = document.documentElement): void {
+  window.clearTimeout(endTimer);
   endTimer = window.setTimeout(() => root.removeAttribute(fadingAttribute), themeFadeMs + 50);
 }
