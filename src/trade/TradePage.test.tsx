@@ -92,11 +92,14 @@ describe('TradePage', () => {
     renderTrade();
     act(() => screen.getByRole('button', { name: '1h' }).click());
     act(() => screen.getByRole('button', { name: 'Order entry' }).click());
+    // A tick changes none of the choices.
+    act(() => marketFeed.tick(0.5));
+    expect(pressed('Order entry')).toBe(true);
     act(() => selectTradePair(eth));
     expect(screen.getByRole('heading', { name: 'ETH/USDC' })).toBeInTheDocument();
     expect(pressed('Order entry')).toBe(true);
     expect(screen.getByRole('button', { name: 'Place Buy Order' })).toBeInTheDocument();
-    const last = lastClose(eth, 0, priceFromString(eth.price), '1h');
+    const last = lastClose(eth, 1, priceFromString(eth.price), '1h');
     expect(screen.getByText('Price (USDC)').nextSibling).toHaveTextContent(last.toFixed(1));
 
     act(() => screen.getByRole('button', { name: 'Chart view' }).click());
