@@ -2,9 +2,18 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { plainCardPhoto, portraitPhoto, secondPortraitPhoto } from '../src/platform/faceTestImages';
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
+import {
+  completeLevel1,
+  fillLevel2Details,
+  gotoApp,
+  homeText,
+  jpegFile,
+  openIdentityVerification,
+  openUserCenter,
+  pickKycPhoto,
+} from './roads';
 
 const outsideHost = /^https?:\/\/(?!127\.0\.0\.1)/;
-const homeText = 'Make your first deposit to begin trading';
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
@@ -13,8 +22,7 @@ function pngSize(bytes: Buffer): string {
 
 /** Visits once and waits until the service worker has installed (precached) and activated. */
 async function visitOnce(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(tabPanel(page, 'Home').getByText(homeText)).toBeVisible();
+  await gotoApp(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -173,29 +181,28 @@ test.describe('installable offline app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    const pick = async (tile: string, name: string, buffer: Buffer) => {
-      const group = page.getByRole('group', { name: tile });
-      const chooser = page.waitForEvent('filechooser');
-      await group.getByRole('button', { name: 'Gallery' }).click();
-      await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-      await expect(group.getByText(name)).toBeVisible();
-    };
-
-    await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-    await page.getByRole('button', { name: /Identity Verification/ }).click();
-    await page.getByLabel('Full Name').fill('Asha Rao');
-    await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
-    await page.getByLabel('Nationality').fill('Indian');
-    await page.getByRole('button', { name: 'Submit Level 1' }).click();
-    await expect(page.getByText('KYC Status: Lv.1 Basic done')).toBeVisible();
-    await page.getByLabel('Aadhaar Number').fill('2345 6789 0123');
-    await page.getByLabel('Address').fill('12 MG Road');
-    await page.getByLabel('City').fill('Bengaluru');
-    await page.getByLabel('State').fill('Karnataka');
-    await page.getByLabel('Pincode').fill('560001');
-    await pick('Aadhaar Front', 'aadhaar-front.jpg', portraitPhoto());
-    await pick('Aadhaar Back', 'aadhaar-back.jpg', plainCardPhoto());
-    await pick('Selfie With Document', 'selfie.jpg', secondPortraitPhoto());
+    await openUserCenter(page);
+    await openIdentityVerification(page);
+    await completeLevel1(page);
+    await fillLevel2Details(page);
+    await pickKycPhoto(
+      page,
+      'Aadhaar Front',
+      'Gallery',
+      jpegFile('aadhaar-front.jpg', portraitPhoto()),
+    );
+    await pickKycPhoto(
+      page,
+      'Aadhaar Back',
+      'Gallery',
+      jpegFile('aadhaar-back.jpg', plainCardPhoto()),
+    );
+    await pickKycPhoto(
+      page,
+      'Selfie With Document',
+      'Gallery',
+      jpegFile('selfie.jpg', secondPortraitPhoto()),
+    );
     await page.getByRole('button', { name: 'Submit Advanced KYC' }).click();
 
     await expect(page.getByRole('heading', { name: 'Identity Verification' })).toHaveCount(0, {
