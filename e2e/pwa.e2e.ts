@@ -15,6 +15,9 @@ import {
 
 const outsideHost = /^https?:\/\/(?!127\.0\.0\.1)/;
 
+/** What a logo host that allows CORS adds to its answers. */
+const allowCors = { 'access-control-allow-origin': '*' };
+
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -39,6 +42,25 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   });
   return () =>
     page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+}
+
+/** Waits until the service worker controls the page (it takes over on its first install). */
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** Every URL path held by the page's caches, by cache name. */
+function cachedPaths(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const held: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      held[name] = requests.map((request) => new URL(request.url).pathname);
+    }
+    return held;
+  });
 }
 
 /** The service worker's own fetches skip page routes; keep them off the outside world too. */
@@ -126,7 +148,7 @@ test.describe('installable offline app', () => {
     const logo = readFileSync('public/pwa-64x64.png');
     await context.route(outsideHost, (route) =>
       route.request().url().endsWith('/bitcoin.png')
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: logo })
+        ? route.fulfill({ status: 200, contentType: 'image/png', headers: allowCors, body: logo })
         : route.abort(),
     );
     await visitOnce(page);
@@ -216,6 +238,199 @@ test.describe('installable offline app', () => {
   });
 });
 
+test.describe('versions and screens that cannot load', () => {
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('on the first visit the worker takes over: a screen never opened loads offline', async ({
+      page,
+    }) => {
+      await blockOutsideForWorker(page.context());
+      await visitOnce(page);
+      await waitForWorkerControl(page);
+      await page.context().setOffline(true);
+      await tabPanel(page, 'Home').getByRole('button', { name: 'Deposit', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Deposit', exact: true })).toBeVisible();
+    });
+
+    test('a new version waits while a page of the old one is open, whose screens still load', async ({
+      page,
+    }) => {
+      const context = page.context();
+      await blockOutsideForWorker(context);
+      await visitOnce(page);
+      await waitForWorkerControl(page);
+      // Another worker script stands for the next deploy (the worker script's own request
+      // cannot be routed, so its content stays the same; only its address differs).
+      const states = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.register('/sw.js?next', { scope: '/' });
+        const incoming = registration.installing ?? registration.waiting;
+        if (incoming?.state === 'installing') {
+          await new Promise<void>((resolve) => {
+            incoming.addEventListener('statechange', () => {
+              if (incoming.state !== 'installing') resolve();
+            });
+          });
+        }
+        return {
+          waiting: registration.waiting?.scriptURL.endsWith('/sw.js?next') ?? false,
+          controllerIsActive:
+            navigator.serviceWorker.controller?.scriptURL === registration.active?.scriptURL,
+        };
+      });
+      expect(states).toEqual({ waiting: true, controllerIsActive: true });
+
+      await context.setOffline(true);
+      await tabPanel(page, 'Home').getByRole('button', { name: 'Deposit', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Deposit', exact: true })).toBeVisible();
+    });
+  });
+
+  test('a screen whose code cannot load says so with Retry, and the app stays usable', async ({
+    page,
+  }) => {
+    // No worker here (the default for these tests): the screen's code can come only from the network.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await gotoApp(page);
+    await page.context().setOffline(true);
+    const home = tabPanel(page, 'Home');
+    const failure = page.getByRole('alert');
+    const retry = page.getByRole('button', { name: 'Retry' });
+
+    await home.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(failure).toContainText('This screen could not load.');
+    await expect(failure).toBeFocused();
+    await retry.click();
+    await expect(failure).toContainText('This screen could not load.');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(home.getByText(homeText)).toBeVisible();
+    await goToTab(page, 'Markets');
+    await expect(page.getByRole('button', { name: 'Markets' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await goToTab(page, 'Home');
+    // A screen already in the start bundle's reach still opens.
+    await home.getByRole('button', { name: 'Buy' }).click();
+    await expect(messageBar(page)).toHaveText('Buy Crypto module opening soon');
+
+    await home.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(failure).toBeVisible();
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'Deposit', exact: true })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(home.getByText(homeText)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('coin logo cache', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('logos are cached with CORS at their real size and not asked for again while fresh', async ({
+    page,
+  }) => {
+    const context = page.context();
+    const logo = readFileSync('public/pwa-64x64.png');
+    const asked: string[] = [];
+    await context.route(outsideHost, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: allowCors,
+        body: logo,
+      });
+    });
+    await visitOnce(page);
+    await waitForWorkerControl(page);
+    await page.reload();
+    const home = tabPanel(page, 'Home');
+    await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
+    await expect
+      .poll(async () => (await cachedPaths(page))['coin-logos']?.length ?? 0)
+      .toBeGreaterThanOrEqual(5);
+    const cached = await page.evaluate(async () => {
+      const cache = await caches.open('coin-logos');
+      const answers = await Promise.all(
+        (await cache.keys()).map((request) => cache.match(request)),
+      );
+      return Promise.all(
+        answers.map(async (answer) => ({
+          type: answer?.type,
+          status: answer?.status,
+          bytes: (await answer?.arrayBuffer())?.byteLength,
+        })),
+      );
+    });
+    // Not opaque: an opaque answer counts as megabytes against the storage quota.
+    for (const entry of cached)
+      expect(entry).toEqual({ type: 'cors', status: 200, bytes: logo.length });
+
+    asked.length = 0;
+    await page.reload();
+    await expect(home.getByText(homeText)).toBeVisible();
+    await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
+    const shown = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.src.startsWith('https://'))
+        .map((img) => img.naturalWidth),
+    );
+    expect(shown.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(shown)).toEqual(new Set([64]));
+    expect(asked).toEqual([]);
+  });
+
+  test('a host without CORS still shows its logos, and nothing opaque is cached', async ({
+    page,
+  }) => {
+    const context = page.context();
+    const logo = readFileSync('public/pwa-64x64.png');
+    // Playwright would add a permissive CORS header to an answer without one.
+    const otherOrigin = { 'access-control-allow-origin': 'https://someone-else.example' };
+    await context.route(outsideHost, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', headers: otherOrigin, body: logo }),
+    );
+    await visitOnce(page);
+    await waitForWorkerControl(page);
+    await page.reload();
+    const home = tabPanel(page, 'Home');
+    await expect(home.getByText(homeText)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.images].filter(
+              (img) => img.src.startsWith('https://') && img.naturalWidth === 64,
+            ).length,
+        ),
+      )
+      .toBeGreaterThanOrEqual(5);
+    await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
+    expect((await cachedPaths(page))['coin-logos'] ?? []).toEqual([]);
+  });
+
+  test('the precache holds what the web app loads, not the Android-only code or unused weights', async ({
+    page,
+  }) => {
+    await blockOutsideForWorker(page.context());
+    await visitOnce(page);
+    const precached = Object.entries(await cachedPaths(page))
+      .filter(([name]) => name.startsWith('workbox-precache'))
+      .flatMap(([, paths]) => paths);
+    expect(precached).toEqual(
+      expect.arrayContaining(['/index.html', '/face/models/ssd_mobilenetv1_model.bin']),
+    );
+    expect(precached.some((path) => /\/assets\/DepositPage-/.test(path))).toBe(true);
+    expect(precached.filter((path) => /\.native-|tiny_face_detector/.test(path))).toEqual([]);
+  });
+});
+
 test.describe('content security policy', () => {
   test('the built page carries the policy and the app runs under it without a violation', async ({
     page,
@@ -270,7 +485,10 @@ test.describe('content security policy', () => {
       return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan ?? false;
     });
     expect(ran).toBe(false);
-    await expect.poll(violations).toHaveLength(2);
+    // Refused by the page's policy and by the same policy sent as a header.
+    await expect
+      .poll(async () => [...new Set(await violations())].sort())
+      .toEqual(['script-src-elem inline', 'style-src-elem inline']);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(5, 7, 11)',
     );
