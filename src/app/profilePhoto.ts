@@ -1,3 +1,5 @@
+import { releasePhotoFile } from '../platform/releasePhotoFile';
+
 // The profile photo is shared by path; the picked picture behind a path is
 // kept here so that every avatar can show it.
 const urlsByPath = new Map<string, string>();
@@ -15,6 +17,7 @@ export function releaseProfilePhoto(path: string | null): void {
   const url = urlsByPath.get(path);
   if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
   urlsByPath.delete(path);
+  releasePhotoFile(path);
 }
 
 /** Address to show for a path: the registered picture, else the path itself. */
