@@ -8,7 +8,9 @@ import {
   resolveCoinLogoHost,
 } from './src/app/coinLogoHostSetting.ts';
 import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
-import { faceAssets } from './vite/faceAssets.ts';
+import { faceAssetPaths, faceAssets } from './vite/faceAssets.ts';
+import { securityHeaders, securityHeadersPlugin } from './vite/securityHeaders.ts';
+import { webPrecache } from './vite/webPrecache.ts';
 
 const darkBackground = '#05070B';
 const accentGreen = '#9DFB3B';
@@ -31,12 +33,16 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const logoOrigin = coinLogoOrigin(resolveCoinLogoHost(env.VITE_COIN_LOGO_HOST));
+  const pagePolicy = contentSecurityPolicy(logoOrigin);
+  const precache = webPrecache();
 
   return {
     plugins: [
       react(),
       faceAssets(),
-      contentSecurityPolicyMeta(contentSecurityPolicy(logoOrigin)),
+      contentSecurityPolicyMeta(pagePolicy),
+      securityHeadersPlugin(securityHeaders(pagePolicy, logoOrigin)),
+      precache.plugin,
       VitePWA({
         // Registered from main.tsx, on the web only: no inline script, and none in the Android app.
         injectRegister: false,
@@ -77,28 +83,43 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The app shell, every lazy screen, and the face check's weights and WASM.
-          globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest}', 'face/**/*'],
+          // The app shell, every screen the web app can open, and the face check's files;
+          // the chunks only the Android app loads are left out.
+          globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest}', ...faceAssetPaths],
+          manifestTransforms: [precache.manifestTransform],
           // The face-check weights and the lazy detector chunk are a few MB each.
           maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
           navigateFallback: 'index.html',
+          // Versions and open pages: the first worker takes over the page that installed it,
+          // so that page's screens load from the precache even offline. A later version
+          // waits (no skipWaiting) until no page of the old one is open: the old worker keeps
+          // serving the chunks those pages may still ask for, and the new one removes them
+          // only when it activates.
+          clientsClaim: true,
           cleanupOutdatedCaches: true,
           runtimeCaching: [
             {
-              // Logos load as <img> without CORS, so responses are opaque (status 0).
-              // A missing logo still fails to decode and falls back to its letter.
+              // Logos load with CORS (CoinLogo), so a cached logo counts at its real size; an
+              // opaque answer (a host without CORS) is shown but never cached. A fresh logo
+              // is served without asking the host; a week later it is fetched again.
               urlPattern: coinLogoRequestPattern(logoOrigin),
-              handler: 'StaleWhileRevalidate',
+              handler: 'CacheFirst',
               options: {
                 cacheName: 'coin-logos',
-                cacheableResponse: { statuses: [0, 200] },
-                expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 },
+                cacheableResponse: { statuses: [200] },
+                expiration: { maxEntries: 50, maxAgeSeconds: 7 * 24 * 60 * 60 },
               },
             },
           ],
         },
       }),
     ],
+    build: {
+      // Only the face check's chunk (tfjs and the detector, about 1.3 MB, 320 KB gzipped) is
+      // above Vite's 500 kB default: it loads lazily at the first check and is precached. The
+      // start bundle has its own budget in the bench (npm run bench).
+      chunkSizeWarningLimit: 1400,
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
+import { gotoApp } from './roads';
 
 const trc20Address = 'TNzDTRvEjSKdBzHDsR2yctGBJukK323ioX';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await gotoApp(page);
 });
 
 function select(page: Page, label: string) {

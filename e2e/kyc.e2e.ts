@@ -1,23 +1,23 @@
 import type { Page } from '@playwright/test';
 import { plainCardPhoto, portraitPhoto, secondPortraitPhoto } from '../src/platform/faceTestImages';
-import { expect, messageBar, tabPanel, test } from './fixtures';
+import { expect, messageBar, test } from './fixtures';
+import {
+  chooseFiles,
+  completeLevel1,
+  fillLevel2Details,
+  gotoApp,
+  identityRow,
+  jpegFile,
+  openIdentityVerification,
+  openUserCenter,
+  pickKycPhoto,
+  type UploadFile,
+} from './roads';
 
-interface UploadFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-const jpeg = (name: string, buffer: Buffer): UploadFile => ({
-  name,
-  mimeType: 'image/jpeg',
-  buffer,
-});
-
-const front = jpeg('aadhaar-front.jpg', portraitPhoto());
-const back = jpeg('aadhaar-back.jpg', plainCardPhoto());
-const selfie = jpeg('selfie.jpg', secondPortraitPhoto());
-const cardWithoutFace = jpeg('blurry-front.jpg', plainCardPhoto());
+const front = jpegFile('aadhaar-front.jpg', portraitPhoto());
+const back = jpegFile('aadhaar-back.jpg', plainCardPhoto());
+const selfie = jpegFile('selfie.jpg', secondPortraitPhoto());
+const cardWithoutFace = jpegFile('blurry-front.jpg', plainCardPhoto());
 const pdf: UploadFile = {
   name: 'address-proof.pdf',
   mimeType: 'application/pdf',
@@ -27,59 +27,25 @@ const pdf: UploadFile = {
 // Several confirmations queue up (four seconds each) before the last one shows.
 const queuedMessage = { timeout: 40_000 };
 
-function identityRow(page: Page) {
-  return page.getByRole('button', { name: /Identity Verification/ });
-}
-
 async function openKycFromUserCenter(page: Page) {
-  await page.goto('/');
-  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-  await identityRow(page).click();
-  await expect(page.getByRole('heading', { name: 'Identity Verification' })).toBeVisible();
-}
-
-async function choose(page: Page, open: () => Promise<void>, file: UploadFile) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
-
-async function pickPhoto(page: Page, tile: string, button: 'Gallery' | 'Camera', file: UploadFile) {
-  const group = page.getByRole('group', { name: tile });
-  await choose(page, () => group.getByRole('button', { name: button }).click(), file);
-  await expect(group.getByText(file.name.replace(/\.\w+$/, '.jpg'))).toBeVisible();
-}
-
-async function submitLevel1(page: Page) {
-  await page.getByLabel('Full Name').fill('Asha Rao');
-  await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
-  await page.getByLabel('Nationality').fill('Indian');
-  await page.getByRole('button', { name: 'Submit Level 1' }).click();
-  await expect(page.getByText('KYC Status: Lv.1 Basic done')).toBeVisible();
-  await expect(page.getByLabel('Aadhaar Number')).toBeVisible();
-}
-
-async function fillLevel2(page: Page) {
-  await page.getByLabel('Aadhaar Number').fill('2345 6789 0123');
-  await page.getByLabel('Address').fill('12 MG Road');
-  await page.getByLabel('City').fill('Bengaluru');
-  await page.getByLabel('State').fill('Karnataka');
-  await page.getByLabel('Pincode').fill('560001');
+  await gotoApp(page);
+  await openUserCenter(page);
+  await openIdentityVerification(page);
 }
 
 test('Level 1, then Level 2 with real photos: the face check grants Lv.2', async ({ page }) => {
   await openKycFromUserCenter(page);
   await expect(page.getByText('KYC Status: Pending')).toBeVisible();
-  await submitLevel1(page);
+  await completeLevel1(page);
   await expect(messageBar(page)).toHaveText('Level 1 basic verification completed');
 
-  await fillLevel2(page);
-  await pickPhoto(page, 'Aadhaar Front', 'Gallery', front);
-  await pickPhoto(page, 'Aadhaar Back', 'Camera', back);
-  await pickPhoto(page, 'Selfie With Document', 'Gallery', selfie);
+  await fillLevel2Details(page);
+  await pickKycPhoto(page, 'Aadhaar Front', 'Gallery', front);
+  await pickKycPhoto(page, 'Aadhaar Back', 'Camera', back);
+  await pickKycPhoto(page, 'Selfie With Document', 'Gallery', selfie);
   await expect(page.getByText('Pending AI match')).toBeVisible();
   const extra = page.getByRole('group', { name: 'Additional File (optional)' });
-  await choose(page, () => extra.getByRole('button', { name: 'Select' }).click(), pdf);
+  await chooseFiles(page, () => extra.getByRole('button', { name: 'Select' }).click(), pdf);
   await expect(extra.getByText('address-proof.pdf')).toBeVisible();
 
   await page.getByRole('button', { name: 'Submit Advanced KYC' }).click();
@@ -103,11 +69,11 @@ test('Level 1, then Level 2 with real photos: the face check grants Lv.2', async
 
 test('a front photo without a face is refused and grants nothing', async ({ page }) => {
   await openKycFromUserCenter(page);
-  await submitLevel1(page);
-  await fillLevel2(page);
-  await pickPhoto(page, 'Aadhaar Front', 'Gallery', cardWithoutFace);
-  await pickPhoto(page, 'Aadhaar Back', 'Gallery', back);
-  await pickPhoto(page, 'Selfie With Document', 'Camera', selfie);
+  await completeLevel1(page);
+  await fillLevel2Details(page);
+  await pickKycPhoto(page, 'Aadhaar Front', 'Gallery', cardWithoutFace);
+  await pickKycPhoto(page, 'Aadhaar Back', 'Gallery', back);
+  await pickKycPhoto(page, 'Selfie With Document', 'Camera', selfie);
 
   await page.getByRole('button', { name: 'Submit Advanced KYC' }).click();
   await expect(page.getByText('Face not clear. Please re-upload images')).toBeVisible({
@@ -122,7 +88,7 @@ test('a front photo without a face is refused and grants nothing', async ({ page
   await expect(page.getByLabel('Pincode')).toHaveValue('560001');
 
   // A new front photo starts over.
-  await pickPhoto(page, 'Aadhaar Front', 'Camera', front);
+  await pickKycPhoto(page, 'Aadhaar Front', 'Camera', front);
   await expect(page.getByText('Pending AI match')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -133,7 +99,7 @@ test('a supporting file of another type is refused with a message', async ({ pag
   await openKycFromUserCenter(page);
   await page.getByRole('button', { name: 'Level 2 Advanced' }).click();
   const extra = page.getByRole('group', { name: 'Additional File (optional)' });
-  await choose(page, () => extra.getByRole('button', { name: 'Select' }).click(), {
+  await chooseFiles(page, () => extra.getByRole('button', { name: 'Select' }).click(), {
     name: 'notes.docx',
     mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
     buffer: Buffer.from('not allowed'),
@@ -144,8 +110,8 @@ test('a supporting file of another type is refused with a message', async ({ pag
 
 test('a tapped photo button does not stay highlighted on a touch screen', async ({ page }) => {
   // Taps only: a mouse click beforehand would keep the pointer's own hover.
-  await page.goto('/');
-  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).tap();
+  await gotoApp(page);
+  await openUserCenter(page, 'tap');
   await identityRow(page).tap();
   await page.getByRole('button', { name: 'Level 2 Advanced' }).tap();
   const front = page.getByRole('group', { name: 'Aadhaar Front' });
@@ -154,9 +120,7 @@ test('a tapped photo button does not stay highlighted on a touch screen', async 
       .getByRole('button', { name })
       .evaluate((element) => getComputedStyle(element).backgroundColor);
   const untouched = await background('Camera');
-  const chooser = page.waitForEvent('filechooser');
-  await front.getByRole('button', { name: 'Gallery' }).tap();
-  await (await chooser).setFiles([]);
+  await chooseFiles(page, () => front.getByRole('button', { name: 'Gallery' }).tap(), []);
   expect(await background('Gallery')).toBe(untouched);
   // The level button left behind keeps the plain look too.
   await page.getByRole('button', { name: 'Level 1 Basic' }).tap();

@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, messageBar, tabPanel, test } from './fixtures';
-
-async function openP2P(page: Page) {
-  await tabPanel(page, 'Home').getByRole('button', { name: 'P2P' }).click();
-  await expect(page.getByRole('heading', { name: 'P2P Trading' })).toBeVisible();
-}
+import { expect, messageBar, test } from './fixtures';
+import { completeLevel1, gotoApp, openP2P } from './roads';
 
 function p2pTab(page: Page, name: 'P2P' | 'Orders' | 'Ads' | 'Profile') {
   return page.getByRole('navigation', { name: 'P2P' }).getByRole('button', { name });
@@ -16,7 +12,7 @@ function p2pBody(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await gotoApp(page);
 });
 
 test('opens on Orders with the running orders and filters by status', async ({ page }) => {
@@ -101,10 +97,7 @@ test('after Level 1 the profile reads Basic Verified with 14 and 92.1%', async (
   await p2pBody(page, 'Profile')
     .getByRole('button', { name: /Identity Verification/ })
     .click();
-  await page.getByLabel('Full Name').fill('Asha Rao');
-  await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
-  await page.getByLabel('Nationality').fill('Indian');
-  await page.getByRole('button', { name: 'Submit Level 1' }).click();
+  await completeLevel1(page);
   await expect(messageBar(page)).toHaveText('Level 1 basic verification completed');
   await page.getByRole('button', { name: 'Back' }).click();
 

@@ -1,53 +1,12 @@
-import { encode } from 'jpeg-js';
 import type { Page } from '@playwright/test';
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
-
-/** A real JPEG with a gradient, so the picker has something to decode and scale. */
-function jpegPhoto(width: number, height: number): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const i = (y * width + x) * 4;
-      data[i] = (x * 255) / width;
-      data[i + 1] = (y * 255) / height;
-      data[i + 2] = 160;
-      data[i + 3] = 255;
-    }
-  }
-  return encode({ width, height, data }, 90).data;
-}
+import { gotoApp, jpegPhoto, openUserCenter, pickProfilePhoto, userCenterHeading } from './roads';
 
 const smallPhoto = { name: 'selfie.jpg', mimeType: 'image/jpeg', buffer: jpegPhoto(640, 480) };
-
-function userCenter(page: Page) {
-  return page.getByRole('heading', { name: 'User Center' });
-}
-
-async function openUserCenter(page: Page) {
-  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-  await expect(userCenter(page)).toBeVisible();
-}
 
 /** The avatar of the profile card. */
 function cardAvatar(page: Page) {
   return page.getByRole('button', { name: 'Change profile picture' }).getByTestId('user-avatar');
-}
-
-/** Profile Picture -> Camera or Gallery, then hands the chooser `files` ([] cancels). */
-async function pickPhoto(
-  page: Page,
-  source: 'Camera' | 'Gallery',
-  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
-) {
-  await page.getByRole('button', { name: /^Profile Picture/ }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByRole('dialog', { name: 'Update Profile Picture' })
-    .getByRole('button', { name: source })
-    .click();
-  const fileChooser = await chooser;
-  await fileChooser.setFiles(files);
-  return fileChooser;
 }
 
 async function chooseLetter(page: Page, letter: string) {
@@ -71,7 +30,7 @@ async function expectShellAvatars(
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await gotoApp(page);
 });
 
 test('a 4000 px photo comes back at most 1400 px wide as JPEG, in every avatar', async ({
@@ -80,7 +39,7 @@ test('a 4000 px photo comes back at most 1400 px wide as JPEG, in every avatar',
   test.slow();
   const wide = jpegPhoto(4000, 2000);
   await page.clock.install();
-  await page.goto('/');
+  await gotoApp(page);
   await openUserCenter(page);
   await page.getByRole('button', { name: /^Profile Picture/ }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -119,7 +78,7 @@ test('Remove brings back the letter chosen before the photo', async ({ page }) =
   await openUserCenter(page);
   await chooseLetter(page, 'B');
   await expect(cardAvatar(page)).toHaveText('B');
-  await pickPhoto(page, 'Gallery', smallPhoto);
+  await pickProfilePhoto(page, 'Gallery', smallPhoto);
   await expect(cardAvatar(page).locator('img')).toBeVisible();
 
   await page.getByRole('button', { name: /^Profile Picture/ }).click();
@@ -135,7 +94,7 @@ test('Remove brings back the letter chosen before the photo', async ({ page }) =
 
 test('choosing the letter C removes the photo everywhere', async ({ page }) => {
   await openUserCenter(page);
-  await pickPhoto(page, 'Camera', smallPhoto);
+  await pickProfilePhoto(page, 'Camera', smallPhoto);
   await expect(cardAvatar(page).locator('img')).toBeVisible();
   await chooseLetter(page, 'C');
   await expect(cardAvatar(page)).toHaveText('C');
@@ -148,7 +107,7 @@ test('choosing the letter C removes the photo everywhere', async ({ page }) => {
 
 test('a cancelled pick changes nothing and says nothing', async ({ page }) => {
   await openUserCenter(page);
-  const chooser = await pickPhoto(page, 'Camera', []);
+  const chooser = await pickProfilePhoto(page, 'Camera', []);
   expect(await chooser.element().getAttribute('capture')).toBe('environment');
   await expect(cardAvatar(page)).toHaveText('S');
   // The next message is the first one: nothing was queued by the pick.
@@ -158,7 +117,7 @@ test('a cancelled pick changes nothing and says nothing', async ({ page }) => {
 
 test('a file that is not a picture changes nothing and says why', async ({ page }) => {
   await openUserCenter(page);
-  await pickPhoto(page, 'Gallery', {
+  await pickProfilePhoto(page, 'Gallery', {
     name: 'notes.jpg',
     mimeType: 'image/jpeg',
     buffer: Buffer.from('not a picture'),
@@ -234,7 +193,7 @@ test('the sun re-themes the app and the shell below without closing the user cen
     'false',
   );
   await expect.poll(shellBackground).toBe('rgb(243, 246, 252)');
-  await expect(userCenter(page)).toBeVisible();
+  await expect(userCenterHeading(page)).toBeVisible();
 
   await page.getByRole('tab', { name: 'General' }).click();
   const colorRow = page.getByRole('button', { name: /^Color Preferences/ });
@@ -294,7 +253,7 @@ test('sections show their rows; Log Out only in My info; the switch starts off e
 
   await page.getByRole('tab', { name: 'My info' }).click();
   await page.getByRole('button', { name: 'Log Out' }).click();
-  await expect(userCenter(page)).toHaveCount(0);
+  await expect(userCenterHeading(page)).toHaveCount(0);
   await openUserCenter(page);
   await page.getByRole('tab', { name: 'General' }).click();
   await expect(page.getByRole('switch', { name: 'Always on (no screen lock)' })).not.toBeChecked();
@@ -308,14 +267,13 @@ test('Help Center and Customer Support Bot both open the support bot', async ({ 
     await expect(page.getByRole('heading', { name: 'Customer Support Bot' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Customer Support Bot' })).toHaveCount(0);
-    await expect(userCenter(page)).toBeVisible();
+    await expect(userCenterHeading(page)).toBeVisible();
   }
 });
 
 test('a tapped row does not stay highlighted on a touch screen', async ({ page }) => {
   // Taps only: a mouse click beforehand would keep the pointer's own hover.
-  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).tap();
-  await expect(userCenter(page)).toBeVisible();
+  await openUserCenter(page, 'tap');
   const background = (row: string) =>
     page
       .getByRole('button', { name: new RegExp(`^${row}`) })

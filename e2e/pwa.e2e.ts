@@ -2,9 +2,21 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { plainCardPhoto, portraitPhoto, secondPortraitPhoto } from '../src/platform/faceTestImages';
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
+import {
+  completeLevel1,
+  fillLevel2Details,
+  gotoApp,
+  homeText,
+  jpegFile,
+  openIdentityVerification,
+  openUserCenter,
+  pickKycPhoto,
+} from './roads';
 
 const outsideHost = /^https?:\/\/(?!127\.0\.0\.1)/;
-const homeText = 'Make your first deposit to begin trading';
+
+/** What a logo host that allows CORS adds to its answers. */
+const allowCors = { 'access-control-allow-origin': '*' };
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
@@ -13,8 +25,7 @@ function pngSize(bytes: Buffer): string {
 
 /** Visits once and waits until the service worker has installed (precached) and activated. */
 async function visitOnce(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(tabPanel(page, 'Home').getByText(homeText)).toBeVisible();
+  await gotoApp(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -31,6 +42,25 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   });
   return () =>
     page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
+}
+
+/** Waits until the service worker controls the page (it takes over on its first install). */
+async function waitForWorkerControl(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+/** Every URL path held by the page's caches, by cache name. */
+function cachedPaths(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const held: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      held[name] = requests.map((request) => new URL(request.url).pathname);
+    }
+    return held;
+  });
 }
 
 /** The service worker's own fetches skip page routes; keep them off the outside world too. */
@@ -118,7 +148,7 @@ test.describe('installable offline app', () => {
     const logo = readFileSync('public/pwa-64x64.png');
     await context.route(outsideHost, (route) =>
       route.request().url().endsWith('/bitcoin.png')
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: logo })
+        ? route.fulfill({ status: 200, contentType: 'image/png', headers: allowCors, body: logo })
         : route.abort(),
     );
     await visitOnce(page);
@@ -173,29 +203,28 @@ test.describe('installable offline app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    const pick = async (tile: string, name: string, buffer: Buffer) => {
-      const group = page.getByRole('group', { name: tile });
-      const chooser = page.waitForEvent('filechooser');
-      await group.getByRole('button', { name: 'Gallery' }).click();
-      await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-      await expect(group.getByText(name)).toBeVisible();
-    };
-
-    await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-    await page.getByRole('button', { name: /Identity Verification/ }).click();
-    await page.getByLabel('Full Name').fill('Asha Rao');
-    await page.getByLabel('Date of Birth (DD/MM/YYYY)').fill('04/09/1992');
-    await page.getByLabel('Nationality').fill('Indian');
-    await page.getByRole('button', { name: 'Submit Level 1' }).click();
-    await expect(page.getByText('KYC Status: Lv.1 Basic done')).toBeVisible();
-    await page.getByLabel('Aadhaar Number').fill('2345 6789 0123');
-    await page.getByLabel('Address').fill('12 MG Road');
-    await page.getByLabel('City').fill('Bengaluru');
-    await page.getByLabel('State').fill('Karnataka');
-    await page.getByLabel('Pincode').fill('560001');
-    await pick('Aadhaar Front', 'aadhaar-front.jpg', portraitPhoto());
-    await pick('Aadhaar Back', 'aadhaar-back.jpg', plainCardPhoto());
-    await pick('Selfie With Document', 'selfie.jpg', secondPortraitPhoto());
+    await openUserCenter(page);
+    await openIdentityVerification(page);
+    await completeLevel1(page);
+    await fillLevel2Details(page);
+    await pickKycPhoto(
+      page,
+      'Aadhaar Front',
+      'Gallery',
+      jpegFile('aadhaar-front.jpg', portraitPhoto()),
+    );
+    await pickKycPhoto(
+      page,
+      'Aadhaar Back',
+      'Gallery',
+      jpegFile('aadhaar-back.jpg', plainCardPhoto()),
+    );
+    await pickKycPhoto(
+      page,
+      'Selfie With Document',
+      'Gallery',
+      jpegFile('selfie.jpg', secondPortraitPhoto()),
+    );
     await page.getByRole('button', { name: 'Submit Advanced KYC' }).click();
 
     await expect(page.getByRole('heading', { name: 'Identity Verification' })).toHaveCount(0, {
@@ -206,6 +235,199 @@ test.describe('installable offline app', () => {
     );
     // WebAssembly compiled and the weights loaded under the policy.
     expect(await violations()).toEqual([]);
+  });
+});
+
+test.describe('versions and screens that cannot load', () => {
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('on the first visit the worker takes over: a screen never opened loads offline', async ({
+      page,
+    }) => {
+      await blockOutsideForWorker(page.context());
+      await visitOnce(page);
+      await waitForWorkerControl(page);
+      await page.context().setOffline(true);
+      await tabPanel(page, 'Home').getByRole('button', { name: 'Deposit', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Deposit', exact: true })).toBeVisible();
+    });
+
+    test('a new version waits while a page of the old one is open, whose screens still load', async ({
+      page,
+    }) => {
+      const context = page.context();
+      await blockOutsideForWorker(context);
+      await visitOnce(page);
+      await waitForWorkerControl(page);
+      // Another worker script stands for the next deploy (the worker script's own request
+      // cannot be routed, so its content stays the same; only its address differs).
+      const states = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.register('/sw.js?next', { scope: '/' });
+        const incoming = registration.installing ?? registration.waiting;
+        if (incoming?.state === 'installing') {
+          await new Promise<void>((resolve) => {
+            incoming.addEventListener('statechange', () => {
+              if (incoming.state !== 'installing') resolve();
+            });
+          });
+        }
+        return {
+          waiting: registration.waiting?.scriptURL.endsWith('/sw.js?next') ?? false,
+          controllerIsActive:
+            navigator.serviceWorker.controller?.scriptURL === registration.active?.scriptURL,
+        };
+      });
+      expect(states).toEqual({ waiting: true, controllerIsActive: true });
+
+      await context.setOffline(true);
+      await tabPanel(page, 'Home').getByRole('button', { name: 'Deposit', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Deposit', exact: true })).toBeVisible();
+    });
+  });
+
+  test('a screen whose code cannot load says so with Retry, and the app stays usable', async ({
+    page,
+  }) => {
+    // No worker here (the default for these tests): the screen's code can come only from the network.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await gotoApp(page);
+    await page.context().setOffline(true);
+    const home = tabPanel(page, 'Home');
+    const failure = page.getByRole('alert');
+    const retry = page.getByRole('button', { name: 'Retry' });
+
+    await home.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(failure).toContainText('This screen could not load.');
+    await expect(failure).toBeFocused();
+    await retry.click();
+    await expect(failure).toContainText('This screen could not load.');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(home.getByText(homeText)).toBeVisible();
+    await goToTab(page, 'Markets');
+    await expect(page.getByRole('button', { name: 'Markets' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    await goToTab(page, 'Home');
+    // A screen already in the start bundle's reach still opens.
+    await home.getByRole('button', { name: 'Buy' }).click();
+    await expect(messageBar(page)).toHaveText('Buy Crypto module opening soon');
+
+    await home.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(failure).toBeVisible();
+    await page.context().setOffline(false);
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'Deposit', exact: true })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(home.getByText(homeText)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('coin logo cache', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('logos are cached with CORS at their real size and not asked for again while fresh', async ({
+    page,
+  }) => {
+    const context = page.context();
+    const logo = readFileSync('public/pwa-64x64.png');
+    const asked: string[] = [];
+    await context.route(outsideHost, (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: allowCors,
+        body: logo,
+      });
+    });
+    await visitOnce(page);
+    await waitForWorkerControl(page);
+    await page.reload();
+    const home = tabPanel(page, 'Home');
+    await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
+    await expect
+      .poll(async () => (await cachedPaths(page))['coin-logos']?.length ?? 0)
+      .toBeGreaterThanOrEqual(5);
+    const cached = await page.evaluate(async () => {
+      const cache = await caches.open('coin-logos');
+      const answers = await Promise.all(
+        (await cache.keys()).map((request) => cache.match(request)),
+      );
+      return Promise.all(
+        answers.map(async (answer) => ({
+          type: answer?.type,
+          status: answer?.status,
+          bytes: (await answer?.arrayBuffer())?.byteLength,
+        })),
+      );
+    });
+    // Not opaque: an opaque answer counts as megabytes against the storage quota.
+    for (const entry of cached)
+      expect(entry).toEqual({ type: 'cors', status: 200, bytes: logo.length });
+
+    asked.length = 0;
+    await page.reload();
+    await expect(home.getByText(homeText)).toBeVisible();
+    await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
+    const shown = await page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.src.startsWith('https://'))
+        .map((img) => img.naturalWidth),
+    );
+    expect(shown.length).toBeGreaterThanOrEqual(5);
+    expect(new Set(shown)).toEqual(new Set([64]));
+    expect(asked).toEqual([]);
+  });
+
+  test('a host without CORS still shows its logos, and nothing opaque is cached', async ({
+    page,
+  }) => {
+    const context = page.context();
+    const logo = readFileSync('public/pwa-64x64.png');
+    // Playwright would add a permissive CORS header to an answer without one.
+    const otherOrigin = { 'access-control-allow-origin': 'https://someone-else.example' };
+    await context.route(outsideHost, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', headers: otherOrigin, body: logo }),
+    );
+    await visitOnce(page);
+    await waitForWorkerControl(page);
+    await page.reload();
+    const home = tabPanel(page, 'Home');
+    await expect(home.getByText(homeText)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.images].filter(
+              (img) => img.src.startsWith('https://') && img.naturalWidth === 64,
+            ).length,
+        ),
+      )
+      .toBeGreaterThanOrEqual(5);
+    await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
+    expect((await cachedPaths(page))['coin-logos'] ?? []).toEqual([]);
+  });
+
+  test('the precache holds what the web app loads, not the Android-only code or unused weights', async ({
+    page,
+  }) => {
+    await blockOutsideForWorker(page.context());
+    await visitOnce(page);
+    const precached = Object.entries(await cachedPaths(page))
+      .filter(([name]) => name.startsWith('workbox-precache'))
+      .flatMap(([, paths]) => paths);
+    expect(precached).toEqual(
+      expect.arrayContaining(['/index.html', '/face/models/ssd_mobilenetv1_model.bin']),
+    );
+    expect(precached.some((path) => /\/assets\/DepositPage-/.test(path))).toBe(true);
+    expect(precached.filter((path) => /\.native-|tiny_face_detector/.test(path))).toEqual([]);
   });
 });
 
@@ -263,7 +485,10 @@ test.describe('content security policy', () => {
       return (window as unknown as { injectedScriptRan?: boolean }).injectedScriptRan ?? false;
     });
     expect(ran).toBe(false);
-    await expect.poll(violations).toHaveLength(2);
+    // Refused by the page's policy and by the same policy sent as a header.
+    await expect
+      .poll(async () => [...new Set(await violations())].sort())
+      .toEqual(['script-src-elem inline', 'style-src-elem inline']);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
       'rgb(5, 7, 11)',
     );

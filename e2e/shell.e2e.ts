@@ -1,7 +1,8 @@
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
+import { gotoApp } from './roads';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await gotoApp(page);
 });
 
 test('opens on Home in the dark theme', async ({ page }) => {

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, tabPanel, test } from './fixtures';
-
-async function openSupportBot(page: Page, row: 'Customer Support Bot' | 'Help Center') {
-  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-  await page.getByRole('tab', { name: 'General' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
-  await expect(page.getByRole('heading', { name: 'Customer Support Bot' })).toBeVisible();
-}
+import { gotoApp, openSupportBot } from './roads';
 
 function conversation(page: Page) {
   return page.getByRole('log', { name: 'Conversation' });
@@ -15,7 +9,7 @@ function conversation(page: Page) {
 const question = (page: Page) => page.getByRole('textbox', { name: 'Type your question' });
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
+  await gotoApp(page);
 });
 
 test('tickets raised in the bot show on the bell and are resolved on the alerts screen', async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, goToTab, tabPanel, test } from './fixtures';
+import { gotoApp } from './roads';
 
 /** The chart's bitmap as a data URL, and how many of its pixels are candle green or red. */
 async function chartPicture(chart: Locator) {
@@ -28,7 +29,7 @@ async function openFromMarkets(page: Page, name: RegExp) {
 test('a pair opened from Markets trades live: price, chart and order book move', async ({
   page,
 }) => {
-  await page.goto('/');
+  await gotoApp(page);
   await openFromMarkets(page, /ETH\/USDT/);
   const trade = tabPanel(page, 'Trade');
   await expect(trade.getByRole('heading', { name: 'ETH/USDC' })).toBeVisible();
@@ -50,7 +51,7 @@ test('a pair opened from Markets trades live: price, chart and order book move',
 
 test('a timeframe chip draws another history and coming back restores it', async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
+  await gotoApp(page);
   // No tick may land between the pictures compared.
   await page.clock.pauseAt(Date.now() + 1_000);
   await goToTab(page, 'Trade');
@@ -76,7 +77,7 @@ test('a timeframe chip draws another history and coming back restores it', async
 test('the receipt shows the order entry and Overview shows only the market card', async ({
   page,
 }) => {
-  await page.goto('/');
+  await gotoApp(page);
   await goToTab(page, 'Trade');
   const trade = tabPanel(page, 'Trade');
   await trade.getByRole('button', { name: 'Order entry' }).click();
@@ -100,7 +101,7 @@ test('the receipt shows the order entry and Overview shows only the market card'
 test('opening another pair keeps the chip, timeframe and panel of the Trade tab', async ({
   page,
 }) => {
-  await page.goto('/');
+  await gotoApp(page);
   await goToTab(page, 'Trade');
   const trade = tabPanel(page, 'Trade');
   await trade.getByRole('button', { name: '4h' }).click();
@@ -127,7 +128,7 @@ test('opening another pair keeps the chip, timeframe and panel of the Trade tab'
 });
 
 test('the back arrow opens the user center', async ({ page }) => {
-  await page.goto('/');
+  await gotoApp(page);
   await goToTab(page, 'Trade');
   await tabPanel(page, 'Trade').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'User Center' })).toBeVisible();

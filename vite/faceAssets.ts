@@ -17,8 +17,6 @@ const folders: Record<string, Record<string, string>> = {
     [
       'ssd_mobilenetv1_model-weights_manifest.json',
       'ssd_mobilenetv1_model.bin',
-      'tiny_face_detector_model-weights_manifest.json',
-      'tiny_face_detector_model.bin',
       'face_landmark_68_model-weights_manifest.json',
       'face_landmark_68_model.bin',
     ].map((name) => [name, join(faceApiDir, 'model', name)]),
@@ -31,6 +29,11 @@ const folders: Record<string, Record<string, string>> = {
     ]),
   ),
 };
+
+/** The URL paths (under the app's base) of every file this plugin serves, for the precache. */
+export const faceAssetPaths: readonly string[] = Object.entries(folders).flatMap(
+  ([folder, files]) => Object.keys(files).map((name) => `face/${folder}/${name}`),
+);
 
 const contentTypes: Record<string, string> = {
   '.json': 'application/json',

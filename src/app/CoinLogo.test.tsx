@@ -8,10 +8,24 @@ describe('CoinLogo', () => {
       <CoinLogo imageUrl="https://x.invalid/btc.png" fallbackText="BTC/USDT" size={20} />,
     );
     expect(screen.queryByTestId('coin-logo-fallback')).toBeNull();
-    const img = container.querySelector('img');
-    expect(img).not.toBeNull();
-    fireEvent.error(img as HTMLImageElement);
+    // Asked for with CORS first, then without (a host that sends no CORS header).
+    for (const crossOrigin of ['anonymous', null]) {
+      const img = container.querySelector('img');
+      expect(img).not.toBeNull();
+      expect(img?.getAttribute('crossorigin')).toBe(crossOrigin);
+      expect(screen.queryByTestId('coin-logo-fallback')).toBeNull();
+      fireEvent.error(img as HTMLImageElement);
+    }
     expect(screen.getByTestId('coin-logo-fallback')).toHaveTextContent('B');
+  });
+
+  it('asks for a new address with CORS again', () => {
+    const { container, rerender } = render(
+      <CoinLogo imageUrl="https://x.invalid/btc.png" fallbackText="BTC/USDT" size={20} />,
+    );
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    rerender(<CoinLogo imageUrl="https://x.invalid/eth.png" fallbackText="ETH/USDT" size={20} />);
+    expect(container.querySelector('img')?.getAttribute('crossorigin')).toBe('anonymous');
   });
 
   it.each([

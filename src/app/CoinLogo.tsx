@@ -10,10 +10,17 @@ interface CoinLogoProps {
   size: number;
 }
 
+/**
+ * How a logo is asked for: with CORS first, so the offline cache holds it at its real size
+ * (an opaque answer is padded to megabytes); without, for a host that sends no CORS header.
+ */
+type LoadMode = 'cors' | 'plain' | 'failed';
+
 /** A round coin logo; shows the first letter of `fallbackText` when the image cannot load. */
 export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === imageUrl;
+  const [fallback, setFallback] = useState<{ url: string; mode: LoadMode } | null>(null);
+  const mode: LoadMode = fallback?.url === imageUrl ? fallback.mode : 'cors';
+  const failed = mode === 'failed';
   const box = {
     width: size,
     height: size,
@@ -45,7 +52,9 @@ export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
   return (
     <span style={box} aria-hidden="true">
       <img
+        key={mode}
         src={imageUrl}
+        crossOrigin={mode === 'cors' ? 'anonymous' : undefined}
         alt=""
         width={size}
         height={size}
@@ -53,7 +62,7 @@ export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
         decoding="async"
         referrerPolicy="no-referrer"
         style={{ width: size, height: size, objectFit: 'cover' }}
-        onError={() => setFailedUrl(imageUrl)}
+        onError={() => setFallback({ url: imageUrl, mode: mode === 'cors' ? 'plain' : 'failed' })}
       />
     </span>
   );

@@ -22,14 +22,16 @@ describe('coinLogoOrigin', () => {
     expect(coinLogoOrigin('https://img.example.com:8443/cdn')).toBe('https://img.example.com:8443');
   });
 
-  it.each(['img.example.com', 'ftp://img.example.com', 'javascript:alert(1)'])(
-    'refuses %s with a readable message',
-    (host) => {
-      expect(() => coinLogoOrigin(host)).toThrow(
-        /VITE_COIN_LOGO_HOST must be an http\(s\) address/,
-      );
-    },
-  );
+  it.each([
+    'img.example.com',
+    'ftp://img.example.com',
+    'javascript:alert(1)',
+    'http://img.example.com',
+    'http://127.0.0.1:8080',
+    'HTTP://IMG.EXAMPLE.COM',
+  ])('refuses %s with a readable message', (host) => {
+    expect(() => coinLogoOrigin(host)).toThrow(/VITE_COIN_LOGO_HOST must be an https address/);
+  });
 });
 
 describe('coinLogoRequestPattern', () => {

@@ -6,16 +6,19 @@ export function resolveCoinLogoHost(setting: string | undefined): string {
   return (setting || defaultCoinLogoHost).replace(/\/+$/, '');
 }
 
-/** The logo server's origin; throws a readable error for a setting that is not an http(s) address. */
+/**
+ * The logo server's origin; throws a readable error for a setting that is not an https
+ * address. Plain http would let anyone on the way swap the logos and see which are shown.
+ */
 export function coinLogoOrigin(host: string): string {
   let url: URL;
   try {
     url = new URL(host);
   } catch {
-    throw new Error(`VITE_COIN_LOGO_HOST must be an http(s) address, got "${host}"`);
+    throw new Error(`VITE_COIN_LOGO_HOST must be an https address, got "${host}"`);
   }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new Error(`VITE_COIN_LOGO_HOST must be an http(s) address, got "${host}"`);
+  if (url.protocol !== 'https:') {
+    throw new Error(`VITE_COIN_LOGO_HOST must be an https address, got "${host}"`);
   }
   return url.origin;
 }

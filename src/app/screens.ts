@@ -1,5 +1,6 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
 import { push } from '../platform/navigation';
+import { ScreenLoadError } from './screenLoadError';
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
@@ -10,6 +11,11 @@ type ScreenModule = Promise<{ default: ComponentType }>;
 function lazyScreen(load: () => ScreenModule) {
   let loaded: ComponentType | null = null;
   let loading: ScreenModule | null = null;
+  let failed = false;
+  const forget = () => {
+    loading = null;
+    failed = false;
+  };
   const start = () =>
     (loading ??= load().then(
       (module) => {
@@ -17,14 +23,18 @@ function lazyScreen(load: () => ScreenModule) {
         return module;
       },
       (error: unknown) => {
-        // Let a later push try again (the network may be back).
-        loading = null;
-        throw error;
+        // Kept until Retry or the next push asks again (the network may be back).
+        failed = true;
+        throw new ScreenLoadError(error, forget);
       },
     ));
-  const Lazy = lazy(start);
+  // Not React.lazy, which keeps a failed load for good.
+  const Loading = () => createElement(use(start()).default);
   return {
-    open: () => push(loaded ?? Lazy),
+    open: () => {
+      if (failed) forget();
+      return push(loaded ?? Loading);
+    },
     preload: () => void start().catch(() => undefined),
   };
 }

@@ -6,7 +6,7 @@ import type { FilePickResult } from '../platform/filePicker';
 import type { PickedImage } from '../platform/imagePicker';
 import { messageQueueNotifier } from '../platform/messages';
 import { NavigationHost, popTop, push, pushedScreenCount } from '../platform/navigation';
-import { createFaceDetector, filePicker, imagePicker } from '../platform/services';
+import { createFaceDetector, filePicker, imagePicker, secureScreen } from '../platform/services';
 import {
   completeLevel1,
   currentIdentityLevel,
@@ -18,6 +18,7 @@ vi.mock('../platform/services', () => ({
   imagePicker: { pickImage: vi.fn() },
   filePicker: { pickFile: vi.fn() },
   createFaceDetector: vi.fn(),
+  secureScreen: { protect: vi.fn(async () => undefined), release: vi.fn(async () => undefined) },
 }));
 
 const pickImage = vi.mocked(imagePicker.pickImage);
@@ -137,6 +138,16 @@ afterEach(async () => {
     popTop();
     await waitFor(() => expect(pushedScreenCount()).toBeLessThan(count));
   }
+});
+
+it('keeps the screen out of screenshots while it is open', async () => {
+  vi.mocked(secureScreen.protect).mockClear();
+  vi.mocked(secureScreen.release).mockClear();
+  await openKyc();
+  expect(secureScreen.protect).toHaveBeenCalledTimes(1);
+  expect(secureScreen.release).not.toHaveBeenCalled();
+  act(() => popTop());
+  await waitFor(() => expect(secureScreen.release).toHaveBeenCalledTimes(1));
 });
 
 describe('Level 1', () => {

@@ -19,6 +19,7 @@ import {
   type KycLevel,
   type PhotoSlot,
 } from './useKycVerification';
+import { useSecureScreen } from '../app/useSecureScreen';
 
 const cardSx = {
   borderRadius: '16px',
@@ -340,6 +341,7 @@ function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerification>
 
 /** Identity verification: Level 1 basic details, Level 2 documents with an on-device face check. */
 export default function KycVerificationPage() {
+  useSecureScreen();
   const kyc = useKycVerification();
   return (
     <ScreenScaffold title="Identity Verification">

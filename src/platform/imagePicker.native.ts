@@ -1,25 +1,39 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import type { ImagePicker, PickedImage } from './imagePicker';
+
+/** The tallest picture kept, as a multiple of the width limit (a strip photo stays bounded). */
+const heightPerWidth = 4;
 
 export const nativeImagePicker: ImagePicker = {
   async pickImage({ source, maxWidth, quality }) {
-    let photo;
+    // takePhoto and chooseFromGallery scale into a width-and-height box keeping the aspect
+    // ratio, so the box is the width limit and four times that in height.
+    const size = { targetWidth: maxWidth, targetHeight: maxWidth * heightPerWidth };
+    let photo: MediaResult | undefined;
     try {
-      // getPhoto is deprecated, but it is the call whose width is a maximum that keeps the
-      // aspect ratio; takePhoto and chooseFromGallery only scale into a width-and-height box.
-      photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        width: maxWidth,
-        quality,
-        direction: CameraDirection.Rear,
-      });
+      photo =
+        source === 'camera'
+          ? await Camera.takePhoto({
+              ...size,
+              quality,
+              correctOrientation: true,
+              cameraDirection: CameraDirection.Rear,
+            })
+          : (
+              await Camera.chooseFromGallery({
+                ...size,
+                quality,
+                correctOrientation: true,
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+              })
+            ).results[0];
     } catch {
       // Cancelled, permission refused or no camera: all mean "no picture".
       return null;
     }
-    if (!photo.webPath) return null;
-    return readPicture(photo.path ?? photo.webPath, photo.webPath);
+    if (!photo?.webPath) return null;
+    return readPicture(photo.uri ?? photo.webPath, photo.webPath);
   },
 };
 

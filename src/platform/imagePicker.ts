@@ -1,3 +1,4 @@
+import { releasePhotoFile } from './releasePhotoFile';
 import { showMessage } from './messages';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -139,7 +140,8 @@ export const webImagePicker: ImagePicker = {
   },
 };
 
-/** Frees what a picked image holds (its object URL). Safe to call twice. */
+/** Frees what a picked image holds (its object URL; on the phone, its file). Safe to call twice. */
 export function releasePickedImage(url: string | null | undefined): void {
   if (url?.startsWith('blob:')) URL.revokeObjectURL(url);
+  releasePhotoFile(url);
 }

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Notifier } from '../app/notifier';
+import { ScreenLoadBoundary } from '../app/ScreenLoadBoundary';
 
 /** What a pushed screen knows about itself. */
 export interface ScreenHandle {
@@ -137,9 +138,11 @@ function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
         aria-hidden={covered || undefined}
         style={{ zIndex: 10 + layer.id }}
       >
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ScreenLoadBoundary onBack={() => handle.pop()}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ScreenLoadBoundary>
       </div>
     </ScreenContext.Provider>
   );

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const plugins = vi.hoisted(() => ({
-  getPhoto: vi.fn(),
+  takePhoto: vi.fn(),
+  chooseFromGallery: vi.fn(),
   pickFiles: vi.fn(),
   write: vi.fn(),
   processImage: vi.fn(),
@@ -10,7 +11,7 @@ const plugins = vi.hoisted(() => ({
 // Each plugin is faked at its JavaScript boundary; the enums stay the real ones.
 vi.mock('@capacitor/camera', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/camera')>()),
-  Camera: { getPhoto: plugins.getPhoto },
+  Camera: { takePhoto: plugins.takePhoto, chooseFromGallery: plugins.chooseFromGallery },
 }));
 vi.mock('@capawesome/capacitor-file-picker', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capawesome/capacitor-file-picker')>()),
@@ -80,27 +81,34 @@ describe('on a phone', () => {
   });
 
   describe('image picker', () => {
+    const saved = {
+      type: 0,
+      uri: 'file:///data/user/0/app/cache/JPEG_1.jpg',
+      webPath: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
+      saved: false,
+    };
+    const box = { targetWidth: 1800, targetHeight: 7200, quality: 85, correctOrientation: true };
+
     it.each([
-      ['camera', 'CAMERA'],
-      ['gallery', 'PHOTOS'],
+      {
+        source: 'camera',
+        answer: () => plugins.takePhoto.mockResolvedValue(saved),
+        call: () => plugins.takePhoto,
+        options: { ...box, cameraDirection: 'REAR' },
+      },
+      {
+        source: 'gallery',
+        answer: () => plugins.chooseFromGallery.mockResolvedValue({ results: [saved] }),
+        call: () => plugins.chooseFromGallery,
+        options: { ...box, mediaType: 0, allowMultipleSelection: false },
+      },
     ] as const)(
-      'asks the camera plugin for one %s picture with exactly width, quality and rear camera',
-      async (source, cameraSource) => {
-        plugins.getPhoto.mockResolvedValue({
-          path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
-          webPath: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
-          format: 'jpeg',
-          saved: false,
-        });
+      'asks the camera plugin for one $source picture within the width limit, with quality',
+      async ({ source, answer, call, options }) => {
+        answer();
         const { imagePicker } = await loadServices(true);
         const picked = await imagePicker.pickImage({ source, maxWidth: 1800, quality: 85 });
-        expect(plugins.getPhoto).toHaveBeenCalledExactlyOnceWith({
-          source: cameraSource,
-          resultType: 'uri',
-          width: 1800,
-          quality: 85,
-          direction: 'REAR',
-        });
+        expect(call()).toHaveBeenCalledExactlyOnceWith(options);
         expect(picked).toEqual({
           path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
           url: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
@@ -111,19 +119,31 @@ describe('on a phone', () => {
       },
     );
 
-    it('gives nothing when the user cancels', async () => {
-      plugins.getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
+    it.each([
+      {
+        source: 'camera',
+        cancel: () => plugins.takePhoto.mockRejectedValue(new Error('User cancelled photos app')),
+      },
+      {
+        source: 'gallery',
+        cancel: () =>
+          plugins.chooseFromGallery.mockRejectedValue(new Error('User cancelled photos app')),
+      },
+      {
+        source: 'gallery',
+        cancel: () => plugins.chooseFromGallery.mockResolvedValue({ results: [] }),
+      },
+    ] as const)('gives nothing when the user cancels the $source', async ({ source, cancel }) => {
+      cancel();
       const { imagePicker } = await loadServices(true);
       await expect(
-        imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 }),
+        imagePicker.pickImage({ source, maxWidth: 1400, quality: 85 }),
       ).resolves.toBeNull();
     });
 
     it('gives nothing when the saved picture cannot be decoded', async () => {
-      plugins.getPhoto.mockResolvedValue({
-        path: 'file:///x.jpg',
-        webPath: '/x.jpg',
-        saved: false,
+      plugins.chooseFromGallery.mockResolvedValue({
+        results: [{ type: 0, uri: 'file:///x.jpg', webPath: '/x.jpg', saved: false }],
       });
       vi.stubGlobal(
         'createImageBitmap',

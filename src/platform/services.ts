@@ -6,6 +6,9 @@ import { webImagePicker, type ImagePicker } from './imagePicker';
 import { messages, type MessageBar } from './messages';
 import { isNativePlatform } from './nativePlatform';
 import * as native from './nativeServices';
+import type { SecureScreen } from './secureScreen';
+import { nativeSecureScreen } from './secureScreen.native';
+import { webSecureScreen } from './secureScreen.web';
 
 // The one place where each platform service is chosen: Capacitor plugins inside
 // the Android app, browser APIs on the web.
@@ -18,3 +21,4 @@ export const createFaceDetector: FaceDetectorFactory = onDevice
   ? native.createFaceDetector
   : webFaceDetector;
 export const messageBar: MessageBar = messages;
+export const secureScreen: SecureScreen = onDevice ? nativeSecureScreen : webSecureScreen;

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Notifier } from '../app/notifier';
 import type { PickedImage } from '../platform/imagePicker';
+import { releasePhotoFile } from '../platform/releasePhotoFile';
 import { avatarLetterFor } from './profileEdits';
 
 /** The profile photo: where it was read from and the address an <img> shows. */
@@ -19,7 +20,10 @@ const profile = new Notifier<Profile>(startProfile);
 function write(next: Profile): void {
   const old = profile.value.photo;
   profile.value = next;
-  if (old?.url.startsWith('blob:') && old.url !== next.photo?.url) URL.revokeObjectURL(old.url);
+  if (!old || old.url === next.photo?.url) return;
+  if (old.url.startsWith('blob:')) URL.revokeObjectURL(old.url);
+  // On the phone the picked picture is a file of the app's own: delete it with its last use.
+  if (old.path !== next.photo?.path) releasePhotoFile(old.path);
 }
 
 export function currentNickname(): string {
