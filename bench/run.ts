@@ -47,7 +47,7 @@ async function main() {
     }
     if (wanted('tick')) {
       log('trade tick');
-      figures.push(...(await measureTradeTick(browser, appSite, quick ? 6 : 15)));
+      figures.push(...(await measureTradeTick(browser, appSite, root, quick ? 6 : 15)));
     }
     if (wanted('idle')) {
       log('idle cost');
