@@ -3,6 +3,8 @@ import { homeShown, openBenchPage, readProbe, sleep } from './browser';
 import type { Site } from './build';
 import { figure, notMeasured, type Figure } from './report';
 import { backButtons, topBack } from './screens';
+import { median } from './stats';
+import { traceTap, type TapParts } from './tapTrace';
 
 /** Below Event Timing's smallest threshold an interaction reports no entry: it took at most this. */
 const floorMs = 16;
@@ -70,6 +72,7 @@ export async function measureInteractions(
   const times = new Map<TapName, number[]>(tapNames.map((name) => [name, []]));
   const failures = new Map<TapName, string>();
   const { page } = bench;
+  let breakdown: Figure[];
 
   /** Back to Home with nothing pushed and no sheet open, whatever a failed step left. */
   const reset = async () => {
@@ -187,6 +190,7 @@ export async function measureInteractions(
         });
       }
     }
+    breakdown = await traceTaps(browser, page, reset);
   } finally {
     await bench.close();
   }
@@ -197,10 +201,89 @@ export async function measureInteractions(
     'Tab switch to Markets': floor,
     'Push the user center': 'the first push also loads its chunk',
   };
-  return tapNames.map((name) => {
+  const taps = tapNames.map((name) => {
     const failed = failures.get(name);
     const runs = times.get(name) ?? [];
     if (failed && runs.length === 0) return notMeasured(section, name, 'ms', failed, goal);
     return figure({ section, name, unit: 'ms', runs, goal, note: failed ?? notes[name] });
   });
+  return [...taps, ...breakdown];
+}
+
+/**
+ * Where the time of a few taps goes, from traces (tracing slows the page a little, so these
+ * are read beside the figures above, not against the goals).
+ */
+async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void>) {
+  const section = 'Where a tap goes (traced, 4x, main thread within 500 ms of the touch)';
+  const toMarkets = async () => {
+    await mainBar(page, 'Markets').tap();
+    await selected(mainBar(page, 'Markets'));
+  };
+  const roads: { name: string; tap: () => Promise<void>; after: () => Promise<void> }[] = [
+    {
+      name: 'Tab switch Home to Markets',
+      tap: async () => {
+        await mainBar(page, 'Markets').tap();
+        await selected(mainBar(page, 'Markets'));
+      },
+      after: reset,
+    },
+    {
+      name: 'Tab switch Markets to Home',
+      tap: async () => {
+        await mainBar(page, 'Home').tap();
+        await selected(mainBar(page, 'Home'));
+      },
+      after: toMarkets,
+    },
+    {
+      name: 'Push the user center',
+      tap: async () => {
+        await page.getByRole('button', { name: 'User center', exact: true }).tap();
+        await layers(page, 1);
+      },
+      after: reset,
+    },
+    {
+      name: 'Push Deposit',
+      tap: async () => {
+        await page
+          .getByRole('tabpanel', { name: 'Home' })
+          .getByRole('button', { name: 'Deposit', exact: true })
+          .tap();
+        await layers(page, 1);
+      },
+      after: reset,
+    },
+  ];
+  const figures: Figure[] = [];
+  for (const road of roads) {
+    const parts: TapParts[] = [];
+    try {
+      await reset();
+      if (road.after === toMarkets) await toMarkets();
+      for (let i = 0; i < 3; i++) {
+        await sleep(500);
+        const traced = await traceTap(browser, page, road.tap, 500);
+        if (traced) parts.push(traced);
+        await road.after();
+      }
+    } catch {
+      await reset().catch(() => undefined);
+    }
+    const med = (key: keyof TapParts) => median(parts.map((p) => p[key])).toFixed(1);
+    figures.push(
+      figure({
+        section,
+        name: road.name,
+        unit: 'ms',
+        runs: parts.map((p) => p.total),
+        note: parts.length
+          ? `script ${med('script')}, style ${med('style')} (forced by script ${med('forcedStyle')}), layout ${med('layout')}, paint ${med('paint')} ms (medians)`
+          : 'not traced',
+      }),
+    );
+  }
+  return figures;
 }

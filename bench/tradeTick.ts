@@ -7,7 +7,7 @@ import { tickPeriodMs } from './probe';
 import { figure, notMeasured, type Figure } from './report';
 import { median } from './stats';
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly cat: string;
   readonly ph: string;
