@@ -215,7 +215,8 @@ export async function measureInteractions(
  * are read beside the figures above, not against the goals).
  */
 async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void>) {
-  const section = 'Where a tap goes (traced, 4x, main thread within 500 ms of the touch)';
+  const section = 'Where a tap goes (traced, 4x, main thread from the touch to the next paint)';
+  const base = await backButtons(page).count();
   const toMarkets = async () => {
     await mainBar(page, 'Markets').tap();
     await selected(mainBar(page, 'Markets'));
@@ -241,7 +242,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
       name: 'Push the user center',
       tap: async () => {
         await page.getByRole('button', { name: 'User center', exact: true }).tap();
-        await layers(page, 1);
+        await layers(page, base + 1);
       },
       after: reset,
     },
@@ -252,7 +253,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
           .getByRole('tabpanel', { name: 'Home' })
           .getByRole('button', { name: 'Deposit', exact: true })
           .tap();
-        await layers(page, 1);
+        await layers(page, base + 1);
       },
       after: reset,
     },

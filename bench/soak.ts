@@ -148,6 +148,11 @@ export async function measureSoak(
       .map((g) => `${g.name} +${g.count} (${(g.size / 1024).toFixed(1)} KB)`)
       .join(', ');
     const beyondTickets = end.heap - start.heap - raised * bytesPerTicket;
+    const byType = censusGrowth(startCensus, endCensus, true)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 5)
+      .map((g) => `${g.name.slice(5)} ${(g.size / 1024).toFixed(1)} KB`)
+      .join(', ');
 
     const mb = (bytes: number) => bytes / 1024 / 1024;
     const reachNote = missing.length
@@ -190,9 +195,11 @@ export async function measureSoak(
         unit: '%',
         runs: [(beyondTickets / start.heap) * 100],
         goal: { text: '< 1 %', statistic: 'value', max: 1, strict: true },
-        note: sampled
-          ? `${raised} tickets x ${(bytesPerTicket / 1024).toFixed(1)} KB each (weighed on ${sampled} before the start) set aside`
-          : 'no tickets raised: the whole growth',
+        note: `${
+          sampled
+            ? `${raised} tickets x ${(bytesPerTicket / 1024).toFixed(1)} KB each (weighed on ${sampled} before the start) set aside`
+            : 'no tickets raised: the whole growth'
+        }; snapshot growth by node type: ${byType || 'none'}`,
       }),
       figure({
         section,

@@ -18,8 +18,9 @@ export interface TapParts {
 }
 
 /**
- * Traces one tap and sums the main thread's tasks from the tap's first event until the
- * page is settled plus `spanMs` (the next frame is in it), split by kind.
+ * Traces one tap and sums the main thread's tasks from the tap's first event to the end of
+ * the first paint after its handlers (at most `spanMs`), split by kind. Tasks cut by the
+ * end count whole.
  */
 export async function traceTap(
   browser: Browser,
@@ -43,10 +44,16 @@ export async function traceTap(
   if (!first) return null;
   const { pid, tid } = first;
   const from = first.ts;
-  const to = from + spanMs * 1000;
-  const onThread = events.filter(
-    (e) => e.ph === 'X' && e.pid === pid && e.tid === tid && e.ts >= from && e.ts < to,
+  const mine = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
+  // Up to the end of the first paint after the tap's last handler: input to next paint.
+  const handlersEnd = Math.max(
+    ...mine
+      .filter((e) => e.name === 'EventDispatch' && e.ts >= from && e.ts < from + 300_000)
+      .map((e) => e.ts + (e.dur ?? 0)),
   );
+  const paint = mine.find((e) => e.name === 'Paint' && e.ts >= handlersEnd);
+  const to = paint ? paint.ts + (paint.dur ?? 0) : from + spanMs * 1000;
+  const onThread = mine.filter((e) => e.ts >= from && e.ts < to);
   const sum = (list: readonly TraceEvent[]) => list.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
   const tasks = onThread.filter((e) => e.name === 'RunTask');
   const scripts = onThread.filter((e) => scriptNames.has(e.name));
@@ -56,13 +63,13 @@ export async function traceTap(
   const total = sum(tasks);
   const style = sum(styles);
   const layout = sum(onThread.filter((e) => e.name === 'Layout'));
-  const paint = sum(onThread.filter((e) => paintNames.has(e.name)));
+  const painting = sum(onThread.filter((e) => paintNames.has(e.name)));
   return {
     total,
     style,
     forcedStyle: sum(styles.filter(inScript)),
     layout,
-    paint,
-    script: Math.max(0, total - style - layout - paint),
+    paint: painting,
+    script: Math.max(0, total - style - layout - painting),
   };
 }
