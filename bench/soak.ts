@@ -148,6 +148,12 @@ export async function measureSoak(
       .map((g) => `${g.name} +${g.count} (${(g.size / 1024).toFixed(1)} KB)`)
       .join(', ');
     const beyondTickets = end.heap - start.heap - raised * bytesPerTicket;
+    // JS objects only: V8's compiled code and Blink's native objects are not the app's state.
+    const jsBytes = (census: typeof startCensus) =>
+      [...census]
+        .filter(([name]) => name.startsWith('type ') && !/^type (code|native)$/.test(name))
+        .reduce((sum, [, kind]) => sum + kind.size, 0);
+    const jsGrowth = jsBytes(endCensus) - jsBytes(startCensus) - raised * bytesPerTicket;
     const byType = censusGrowth(startCensus, endCensus, true)
       .sort((a, b) => b.size - a.size)
       .slice(0, 5)
@@ -200,6 +206,14 @@ export async function measureSoak(
             ? `${raised} tickets x ${(bytesPerTicket / 1024).toFixed(1)} KB each (weighed on ${sampled} before the start) set aside`
             : 'no tickets raised: the whole growth'
         }; snapshot growth by node type: ${byType || 'none'}`,
+      }),
+      figure({
+        section,
+        name: 'Snapshot JS objects beyond the tickets kept, growth',
+        unit: '%',
+        runs: [(jsGrowth / Math.max(1, jsBytes(startCensus))) * 100],
+        goal: { text: '< 1 %', statistic: 'value', max: 1, strict: true },
+        note: 'the snapshots less compiled code and native objects, tickets set aside as above',
       }),
       figure({
         section,
