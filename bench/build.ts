@@ -51,10 +51,50 @@ createRoot(document.getElementById('root')).render(
 export async function buildEmptyPage(
   root: string,
 ): Promise<{ outDir: string; dispose(): Promise<void> }> {
+  return buildPage(root, emptyPage);
+}
+
+/**
+ * Our candle chart alone, as the peer chart is measured: a box of `?w=&h=` CSS pixels and a
+ * new 56-candle series every 2 s, the one the Trade tab draws for that tick.
+ */
+function chartPage(root: string): Record<string, string> {
+  const src = (path: string) => JSON.stringify(join(root, 'src', path));
+  return {
+    'index.html': emptyPage['index.html'].replace('<title>Empty</title>', '<title>Chart</title>'),
+    'main.jsx': `import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { CandleChart } from ${src('trade/CandleChart')};
+import { buildSeries } from ${src('trade/candleSeries')};
+
+const params = new URLSearchParams(location.search);
+const box = { width: Number(params.get('w')), height: Number(params.get('h')) };
+
+function Chart() {
+  const [tick, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((t) => t + 1), 2000);
+    return () => clearInterval(timer);
+  }, []);
+  const candles = buildSeries('BTC/USDT', '15m', tick, 62559.38);
+  return (
+    <div style={{ position: 'relative', ...box }}>
+      <CandleChart candles={candles} isNegative={candles[55].close < candles[0].open} />
+    </div>
+  );
+}
+
+document.body.style.margin = '0';
+createRoot(document.getElementById('root')).render(<Chart />);
+`,
+  };
+}
+
+async function buildPage(root: string, files: Record<string, string>) {
   const cache = join(root, 'node_modules', '.cache');
   await mkdir(cache, { recursive: true });
-  const folder = await mkdtemp(join(cache, 'bench-empty-'));
-  for (const [name, text] of Object.entries(emptyPage)) await writeFile(join(folder, name), text);
+  const folder = await mkdtemp(join(cache, 'bench-page-'));
+  for (const [name, text] of Object.entries(files)) await writeFile(join(folder, name), text);
   const outDir = join(folder, 'dist');
   await build({
     root: folder,
@@ -64,6 +104,13 @@ export async function buildEmptyPage(
     build: { outDir, emptyOutDir: true },
   });
   return { outDir, dispose: () => rm(folder, { recursive: true, force: true }) };
+}
+
+/** Our chart alone in a page (see `chartPage`), built like the empty page. */
+export function buildChartPage(
+  root: string,
+): Promise<{ outDir: string; dispose(): Promise<void> }> {
+  return buildPage(root, chartPage(root));
 }
 
 export async function serve(root: string, outDir: string, withConfig: boolean): Promise<Site> {

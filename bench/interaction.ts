@@ -1,7 +1,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { homeShown, openBenchPage, readProbe, sleep } from './browser';
 import type { Site } from './build';
-import { figure, type Figure } from './report';
+import { figure, notMeasured, type Figure } from './report';
+import { backButtons, topBack } from './screens';
+import { median } from './stats';
+import { traceTap, type TapParts } from './tapTrace';
 
 /** Below Event Timing's smallest threshold an interaction reports no entry: it took at most this. */
 const floorMs = 16;
@@ -15,9 +18,9 @@ async function timeTap(page: Page, target: Locator, settled: () => Promise<void>
     p.interactions = [];
     return performance.now();
   });
-  await target.tap();
+  await target.tap({ timeout: 5000 });
   await settled();
-  await sleep(500); // entries arrive after the frame is presented
+  await sleep(400); // entries arrive after the frame is presented
   const entries = await readProbe(page, (p) => {
     const log = p.interactions ?? [];
     p.interactions = null;
@@ -27,17 +30,38 @@ async function timeTap(page: Page, target: Locator, settled: () => Promise<void>
   return durations.length ? Math.max(...durations) : floorMs;
 }
 
-function button(page: Page, name: string | RegExp) {
-  return page.getByRole('button', { name, exact: typeof name === 'string' });
-}
-
 function mainBar(page: Page, name: string) {
   return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
 }
 
 async function selected(tab: Locator) {
-  await tab.and(tab.page().locator('[aria-current="page"]')).waitFor();
+  await tab.and(tab.page().locator('[aria-current="page"]')).waitFor({ timeout: 5000 });
 }
+
+async function layers(page: Page, count: number) {
+  const until = Date.now() + 5000;
+  while ((await backButtons(page).count()) !== count) {
+    if (Date.now() > until) throw new Error(`expected ${count} pushed layers`);
+    await sleep(15);
+  }
+}
+
+const tabs = ['Markets', 'Trade', 'Earn', 'Assets', 'Home'] as const;
+const quickActions = ['Deposit', 'Withdraw', 'Transfer', 'P2P'] as const;
+
+/** The taps measured, in the order a round makes them; each becomes one figure. */
+const tapNames = [
+  ...tabs.map((tab) => `Tab switch to ${tab}`),
+  'Open a pair on Trade from Home',
+  'Open a pair on Trade from Markets',
+  'Push the user center',
+  'Push identity verification (from the user center)',
+  'Push the support bot (from the user center)',
+  'Open the colour-preference sheet',
+  'Pop the user center',
+  ...quickActions.map((name) => `Push ${name} (from Home)`),
+] as const;
+type TapName = (typeof tapNames)[number];
 
 export async function measureInteractions(
   browser: Browser,
@@ -45,64 +69,222 @@ export async function measureInteractions(
   runs: number,
 ): Promise<Figure[]> {
   const bench = await openBenchPage(browser, app.url, { cpuSlowdown: 4 });
-  const tabSwitch: number[] = [];
-  const openPair: number[] = [];
-  const push: number[] = [];
-  const pop: number[] = [];
-  let userCenterNote: string | undefined;
+  const times = new Map<TapName, number[]>(tapNames.map((name) => [name, []]));
+  const failures = new Map<TapName, string>();
+  const { page } = bench;
+  let breakdown: Figure[];
+
+  /** Back to Home with nothing pushed and no sheet open, whatever a failed step left. */
+  const reset = async () => {
+    await page.keyboard.press('Escape');
+    for (let i = 0; i < 4 && (await backButtons(page).count()) > 0; i++) {
+      await topBack(page)
+        .tap({ timeout: 2000 })
+        .catch(() => undefined);
+      await sleep(300);
+    }
+    await mainBar(page, 'Home').tap();
+    await selected(mainBar(page, 'Home'));
+  };
+  const measure = async (name: TapName, timed: () => Promise<number>) => {
+    if (failures.has(name)) return;
+    try {
+      times.get(name)?.push(await timed());
+    } catch (error) {
+      failures.set(
+        name,
+        `not reachable: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      );
+      await reset();
+    }
+  };
+
   try {
-    const { page } = bench;
     await page.goto('/');
     await homeShown(page);
     await readProbe(page, (p) => p.observeInteractions());
     await sleep(1000);
     const home = page.getByRole('tabpanel', { name: 'Home' });
+    const markets = page.getByRole('tabpanel', { name: 'Markets' });
     for (let i = 0; i < runs; i++) {
-      tabSwitch.push(
-        await timeTap(page, mainBar(page, 'Markets'), () => selected(mainBar(page, 'Markets'))),
-      );
-      tabSwitch.push(
-        await timeTap(page, mainBar(page, 'Home'), () => selected(mainBar(page, 'Home'))),
-      );
-      const pair = home.getByRole('button', { name: /BTC\/USDT/ });
-      openPair.push(await timeTap(page, pair, () => selected(mainBar(page, 'Trade'))));
-      await mainBar(page, 'Home').tap();
-      await selected(mainBar(page, 'Home'));
-
-      const backs = page.getByRole('button', { name: 'Back' });
-      push.push(await timeTap(page, button(page, 'User center'), () => backs.first().waitFor()));
-      if (await page.getByText('User Center is coming soon.').isVisible()) {
-        userCenterNote = 'the User Center is still a placeholder';
+      for (const tab of tabs) {
+        await measure(`Tab switch to ${tab}`, () =>
+          timeTap(page, mainBar(page, tab), () => selected(mainBar(page, tab))),
+        );
       }
-      pop.push(
-        await timeTap(page, backs.first(), () => backs.first().waitFor({ state: 'detached' })),
+
+      await measure('Open a pair on Trade from Home', async () => {
+        const pair = home.getByRole('button', { name: /BTC\/USDT/ }).first();
+        const ms = await timeTap(page, pair, () => selected(mainBar(page, 'Trade')));
+        await mainBar(page, 'Home').tap();
+        await selected(mainBar(page, 'Home'));
+        return ms;
+      });
+      await measure('Open a pair on Trade from Markets', async () => {
+        await mainBar(page, 'Markets').tap();
+        await selected(mainBar(page, 'Markets'));
+        await sleep(300);
+        const pair = markets.getByRole('button', { name: /ETH\/USDT/ }).first();
+        const ms = await timeTap(page, pair, () => selected(mainBar(page, 'Trade')));
+        await mainBar(page, 'Home').tap();
+        await selected(mainBar(page, 'Home'));
+        return ms;
+      });
+
+      const base = await backButtons(page).count();
+      await measure('Push the user center', () =>
+        timeTap(page, page.getByRole('button', { name: 'User center', exact: true }), () =>
+          layers(page, base + 1),
+        ),
       );
-      await sleep(300);
+      if (!failures.has('Push the user center')) {
+        await sleep(300);
+        const row = (name: RegExp) => page.getByRole('button', { name }).first();
+        await measure('Push identity verification (from the user center)', async () => {
+          await page.getByRole('tab', { name: 'My info' }).tap();
+          const ms = await timeTap(page, row(/^Identity Verification/), () =>
+            layers(page, base + 2),
+          );
+          await topBack(page).tap();
+          await layers(page, base + 1);
+          return ms;
+        });
+        await measure('Push the support bot (from the user center)', async () => {
+          await page.getByRole('tab', { name: 'General' }).tap();
+          const ms = await timeTap(page, row(/^Customer Support Bot/), () =>
+            layers(page, base + 2),
+          );
+          await topBack(page).tap();
+          await layers(page, base + 1);
+          return ms;
+        });
+        await measure('Open the colour-preference sheet', async () => {
+          await page.getByRole('tab', { name: 'General' }).tap();
+          const sheet = page.getByRole('dialog', { name: 'Color Preference' });
+          const ms = await timeTap(page, row(/^Color Preferences/), () =>
+            sheet.waitFor({ timeout: 5000 }),
+          );
+          await page.keyboard.press('Escape');
+          await sheet.waitFor({ state: 'hidden', timeout: 5000 });
+          return ms;
+        });
+        await sleep(300);
+        await measure('Pop the user center', () =>
+          timeTap(page, topBack(page), () => layers(page, base)),
+        );
+        await sleep(300);
+      }
+
+      for (const action of quickActions) {
+        await measure(`Push ${action} (from Home)`, async () => {
+          const ms = await timeTap(
+            page,
+            home.getByRole('button', { name: action, exact: true }).first(),
+            () => layers(page, base + 1),
+          );
+          await sleep(200);
+          await topBack(page).tap();
+          await layers(page, base);
+          await sleep(200);
+          return ms;
+        });
+      }
     }
+    breakdown = await traceTaps(browser, page, reset);
   } finally {
     await bench.close();
   }
-  const section = 'Interaction (tap to next frame, 4x CPU slow-down)';
-  const goal = { text: '< 100 ms', statistic: 'p95', max: 100, strict: true } as const;
+  const section = 'Interaction (tap to next frame, Event Timing, 4x CPU slow-down)';
+  const goal = { text: 'p95 < 100 ms', statistic: 'p95', max: 100, strict: true } as const;
   const floor = `${floorMs} ms means ${floorMs} ms or less`;
-  return [
-    figure({ section, name: 'Tab switch', unit: 'ms', runs: tabSwitch, goal, note: floor }),
-    figure({ section, name: 'Open a pair on Trade (from Home)', unit: 'ms', runs: openPair, goal }),
-    figure({
-      section,
+  const notes: Partial<Record<TapName, string>> = {
+    'Tab switch to Markets': floor,
+    'Push the user center': 'the first push also loads its chunk',
+  };
+  const taps = tapNames.map((name) => {
+    const failed = failures.get(name);
+    const runs = times.get(name) ?? [];
+    if (failed && runs.length === 0) return notMeasured(section, name, 'ms', failed, goal);
+    return figure({ section, name, unit: 'ms', runs, goal, note: failed ?? notes[name] });
+  });
+  return [...taps, ...breakdown];
+}
+
+/**
+ * Where the time of a few taps goes, from traces (tracing slows the page a little, so these
+ * are read beside the figures above, not against the goals).
+ */
+async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void>) {
+  const section = 'Where a tap goes (traced, 4x, main thread from the touch to the next paint)';
+  const base = await backButtons(page).count();
+  const toMarkets = async () => {
+    await mainBar(page, 'Markets').tap();
+    await selected(mainBar(page, 'Markets'));
+  };
+  const roads: { name: string; tap: () => Promise<void>; after: () => Promise<void> }[] = [
+    {
+      name: 'Tab switch Home to Markets',
+      tap: async () => {
+        await mainBar(page, 'Markets').tap();
+        await selected(mainBar(page, 'Markets'));
+      },
+      after: reset,
+    },
+    {
+      name: 'Tab switch Markets to Home',
+      tap: async () => {
+        await mainBar(page, 'Home').tap();
+        await selected(mainBar(page, 'Home'));
+      },
+      after: toMarkets,
+    },
+    {
       name: 'Push the user center',
-      unit: 'ms',
-      runs: push,
-      goal,
-      note: userCenterNote ?? 'the first push also loads its chunk',
-    }),
-    figure({
-      section,
-      name: 'Pop the user center',
-      unit: 'ms',
-      runs: pop,
-      goal,
-      note: userCenterNote,
-    }),
+      tap: async () => {
+        await page.getByRole('button', { name: 'User center', exact: true }).tap();
+        await layers(page, base + 1);
+      },
+      after: reset,
+    },
+    {
+      name: 'Push Deposit',
+      tap: async () => {
+        await page
+          .getByRole('tabpanel', { name: 'Home' })
+          .getByRole('button', { name: 'Deposit', exact: true })
+          .tap();
+        await layers(page, base + 1);
+      },
+      after: reset,
+    },
   ];
+  const figures: Figure[] = [];
+  for (const road of roads) {
+    const parts: TapParts[] = [];
+    try {
+      await reset();
+      if (road.after === toMarkets) await toMarkets();
+      for (let i = 0; i < 3; i++) {
+        await sleep(500);
+        const traced = await traceTap(browser, page, road.tap, 500);
+        if (traced) parts.push(traced);
+        await road.after();
+      }
+    } catch {
+      await reset().catch(() => undefined);
+    }
+    const med = (key: keyof TapParts) => median(parts.map((p) => p[key])).toFixed(1);
+    figures.push(
+      figure({
+        section,
+        name: road.name,
+        unit: 'ms',
+        runs: parts.map((p) => p.total),
+        note: parts.length
+          ? `script ${med('script')}, style ${med('style')} (forced by script ${med('forcedStyle')}), layout ${med('layout')}, paint ${med('paint')} ms (medians)`
+          : 'not traced',
+      }),
+    );
+  }
+  return figures;
 }

@@ -35,6 +35,11 @@ export interface Probe {
   readonly liveTimers: Map<number, LiveTimer>;
   /** performance.now() after the frame that first showed the Home list; null before. */
   homeShownAt: number | null;
+  /**
+   * While not null: commits that rendered a component inside the tab panel named `label`,
+   * and how many components they rendered there (walked on every commit, so it costs).
+   */
+  subtreeWatch: { label: string; commits: number; renders: number } | null;
   /** Event Timing entries while not null, once `observeInteractions` has been called. */
   interactions: InteractionEntry[] | null;
   observeInteractions(): void;
@@ -53,12 +58,42 @@ export function installProbe(tickPeriod: number): void {
     tickTimerIds: [],
     liveTimers: new Map(),
     homeShownAt: null,
+    subtreeWatch: null,
     interactions: null,
     observeInteractions: () => undefined,
   };
   w.__bench = probe;
 
   let lastTickAt = -Infinity;
+
+  interface Fiber {
+    tag: number;
+    flags: number;
+    stateNode: unknown;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  }
+  // Function, class, forwardRef, memo and simple memo components; PerformedWork is flag 1.
+  const componentTags = new Set([0, 1, 11, 14, 15]);
+  const watchSubtree = (watch: { label: string; commits: number; renders: number }, top: Fiber) => {
+    const panel = document.querySelector(`[role="tabpanel"][aria-label="${watch.label}"]`);
+    let renders = 0;
+    const stack: [Fiber, boolean][] = [[top, false]];
+    while (stack.length) {
+      const [fiber, parentInside] = stack.pop() as [Fiber, boolean];
+      const inside = parentInside || fiber.stateNode === panel;
+      if (inside && componentTags.has(fiber.tag) && fiber.flags & 1) renders += 1;
+      // Children not cloned in this render are the previous commit's: nothing there ran.
+      const skipped = fiber.alternate !== null && fiber.child === fiber.alternate.child;
+      if (fiber.sibling) stack.push([fiber.sibling, parentInside]);
+      if (fiber.child && !skipped) stack.push([fiber.child, inside]);
+    }
+    if (renders > 0) {
+      watch.commits += 1;
+      watch.renders += renders;
+    }
+  };
   const hook = {
     renderers: new Map<number, unknown>(),
     supportsFiber: true,
@@ -68,8 +103,9 @@ export function installProbe(tickPeriod: number): void {
       hook.renderers.set(id, renderer);
       return id;
     },
-    onCommitFiberRoot() {
+    onCommitFiberRoot(_renderer: unknown, root: { current?: Fiber }) {
       probe.commits += 1;
+      if (probe.subtreeWatch && root.current) watchSubtree(probe.subtreeWatch, root.current);
       if (performance.now() - lastTickAt < 100) {
         probe.tickCommits += 1;
         const log = probe.tickCommitLog;

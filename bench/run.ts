@@ -47,15 +47,17 @@ async function main() {
     }
     if (wanted('tick')) {
       log('trade tick');
-      figures.push(...(await measureTradeTick(browser, appSite, quick ? 6 : 15)));
+      figures.push(...(await measureTradeTick(browser, appSite, root, quick ? 6 : 15)));
     }
     if (wanted('idle')) {
       log('idle cost');
-      figures.push(...(await measureIdle(browser, appSite, quick ? 3 : 6, quick ? 3000 : 5000)));
+      figures.push(
+        ...(await measureIdle(browser, appSite, emptySite, quick ? 3 : 6, quick ? 3000 : 5000)),
+      );
     }
     if (wanted('interaction')) {
       log('interaction');
-      figures.push(...(await measureInteractions(browser, appSite, quick ? 4 : 10)));
+      figures.push(...(await measureInteractions(browser, appSite, quick ? 5 : 10)));
     }
     if (wanted('face')) {
       log('face check');

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { heapAfterGc, homeShown, openBenchPage, readProbe, sleep } from './browser';
 import type { Site } from './build';
+import { censusGrowth, heapCensus } from './heapSnapshot';
 import { figure, notMeasured, type Figure } from './report';
 import {
   backButtons,
@@ -89,7 +90,19 @@ export async function measureSoak(
     // Warm-up: the first rounds fill code caches and lazy chunks, which is not growth.
     for (let i = 0; i < 20; i++) for (const screen of ok) await pushAndPop(page, screen);
     await sleep(2000);
+    // Tickets are kept by design: their share of the growth is weighed here and set aside.
+    const sampleTickets = bot ? Math.min(5, tickets) : 0;
+    const beforeSample = await heapAfterGc(cdp);
+    let sampled = 0;
+    for (let i = 0; bot && i < sampleTickets; i++) {
+      if (await pushAndPop(page, bot, connectAgent)) sampled += 1;
+    }
+    await sleep(5000); // the message bars close
+    const bytesPerTicket = sampled
+      ? Math.max(0, (await heapAfterGc(cdp)) - beforeSample) / sampled
+      : 0;
     const start = await snapshot(page, cdp);
+    const startCensus = await heapCensus(cdp);
 
     const plan: (PushedScreen | 'ticket')[] = [];
     for (let i = 0; i < pushesPerScreen; i++) plan.push(...ok);
@@ -126,6 +139,26 @@ export async function measureSoak(
     const elapsedMin = (Date.now() - began) / 60_000;
     await sleep(5000); // the last message bars close
     const end = await snapshot(page, cdp);
+    const endCensus = await heapCensus(cdp);
+    const grown = censusGrowth(startCensus, endCensus);
+    const cycles = Math.max(1, done);
+    const perCycle = grown.filter((g) => g.count >= cycles);
+    const top = grown
+      .slice(0, 8)
+      .map((g) => `${g.name} +${g.count} (${(g.size / 1024).toFixed(1)} KB)`)
+      .join(', ');
+    const beyondTickets = end.heap - start.heap - raised * bytesPerTicket;
+    // JS objects only: V8's compiled code and Blink's native objects are not the app's state.
+    const jsBytes = (census: typeof startCensus) =>
+      [...census]
+        .filter(([name]) => name.startsWith('type ') && !/^type (code|native)$/.test(name))
+        .reduce((sum, [, kind]) => sum + kind.size, 0);
+    const jsGrowth = jsBytes(endCensus) - jsBytes(startCensus) - raised * bytesPerTicket;
+    const byType = censusGrowth(startCensus, endCensus, true)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 5)
+      .map((g) => `${g.name.slice(5)} ${(g.size / 1024).toFixed(1)} KB`)
+      .join(', ');
 
     const mb = (bytes: number) => bytes / 1024 / 1024;
     const reachNote = missing.length
@@ -160,7 +193,43 @@ export async function measureSoak(
         name: 'Heap growth',
         unit: '%',
         runs: [((end.heap - start.heap) / start.heap) * 100],
-        goal: { text: '< 5 %', statistic: 'value', max: 5, strict: true },
+        note: 'everything, the tickets kept by design included',
+      }),
+      figure({
+        section,
+        name: 'Heap growth beyond the tickets kept',
+        unit: '%',
+        runs: [(beyondTickets / start.heap) * 100],
+        goal: { text: '< 1 %', statistic: 'value', max: 1, strict: true },
+        note: `${
+          sampled
+            ? `${raised} tickets x ${(bytesPerTicket / 1024).toFixed(1)} KB each (weighed on ${sampled} before the start) set aside`
+            : 'no tickets raised: the whole growth'
+        }; snapshot growth by node type: ${byType || 'none'}`,
+      }),
+      figure({
+        section,
+        name: 'Snapshot JS objects beyond the tickets kept, growth',
+        unit: '%',
+        runs: [(jsGrowth / Math.max(1, jsBytes(startCensus))) * 100],
+        goal: { text: '< 1 %', statistic: 'value', max: 1, strict: true },
+        note: 'the snapshots less compiled code and native objects, tickets set aside as above',
+      }),
+      figure({
+        section,
+        name: 'Kinds of object retained once or more per push/pop',
+        unit: '',
+        runs: [perCycle.length],
+        goal: { text: '0', statistic: 'value', max: 0 },
+        note: `heap snapshots diffed by constructor over ${done} pushes and pops${
+          perCycle.length ? `: ${perCycle.map((g) => g.name).join(', ')}` : ''
+        }; most grown: ${top || 'none'}`,
+      }),
+      figure({
+        section,
+        name: 'Objects retained per push/pop (all kinds)',
+        unit: '',
+        runs: [grown.reduce((sum, g) => sum + g.count, 0) / cycles],
       }),
       figure({
         section,

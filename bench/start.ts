@@ -58,6 +58,7 @@ export async function measureStart(
       runs: kb(appRuns, 'jsBytes'),
       baselineRuns: kb(emptyRuns, 'jsBytes'),
       goal: { text: '<= 150 KB', statistic: 'p95', max: 150 },
+      note: 'gzip level 9 of every script fetched before Home was shown',
     }),
     figure({
       section,
@@ -82,7 +83,7 @@ export async function measureStart(
       unit: 'ms',
       runs: appRuns.map((r) => r.home),
       baselineRuns: emptyRuns.map((r) => r.home),
-      goal: { text: '<= 1500 ms', statistic: 'p95', max: 1500 },
+      goal: { text: 'median <= 1200 ms', statistic: 'median', max: 1200 },
     }),
   ];
 }

@@ -1,10 +1,13 @@
 import type { Browser } from '@playwright/test';
-import { homeShown, openBenchPage, readProbe, sleep } from './browser';
-import type { Site } from './build';
+import { fileURLToPath } from 'node:url';
+import { buildSeries } from '../src/trade/candleSeries';
+import { homeShown, openBenchPage, readProbe, sleep, type BenchPage } from './browser';
+import { buildChartPage, serve, type Site } from './build';
 import { tickPeriodMs } from './probe';
 import { figure, notMeasured, type Figure } from './report';
+import { median } from './stats';
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly cat: string;
   readonly ph: string;
@@ -36,23 +39,38 @@ const windowUs = 300_000;
 /** The same span this far before each tick, when only the tickers run, is subtracted. */
 const controlOffsetUs = 1_000_000;
 
+/** Events nested in a task, by name: what the breakdown sums. */
+const breakdownNames = {
+  style: ['UpdateLayoutTree'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'UpdateLayer', 'CompositeLayers'],
+  timer: ['TimerFire'],
+  frame: ['FireAnimationFrame'],
+} as const satisfies Record<string, readonly string[]>;
+export type BreakdownPart = 'total' | keyof typeof breakdownNames;
+
 /**
  * Main-thread time of each tick's rebuild, from a trace: every top-level task from the one
  * that fires the tick until 300 ms later (React's render task, effects, the frame with the
  * chart's paint), less the same span 1 s before the tick. Tasks that fire another timer
- * (the 55 ms tickers) are left out of both.
+ * (the 55 ms tickers) are left out of both. With `part`, only the events of that kind
+ * nested in those tasks are summed (wall time).
  */
 export function tickWorkMs(
   events: readonly TraceEvent[],
   tickIds: ReadonlySet<number>,
   clock: TickClock = 'wall',
+  part: BreakdownPart = 'total',
 ): number[] {
   const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X');
   const tickFires = fires.filter((e) => tickIds.has(e.args?.data?.timerId ?? -1));
   if (tickFires.length === 0) return [];
   const { pid, tid } = tickFires[0];
-  const tasks: Task[] = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === pid && e.tid === tid)
+  const onThread = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
+  const names = part === 'total' ? null : new Set<string>(breakdownNames[part]);
+  const nested = names ? onThread.filter((e) => names.has(e.name)) : [];
+  const tasks: Task[] = onThread
+    .filter((e) => e.name === 'RunTask')
     .map((e) => ({
       start: e.ts,
       end: e.ts + (e.dur ?? 0),
@@ -66,10 +84,14 @@ export function tickWorkMs(
       .map((e) => containing(e.ts))
       .filter((t): t is Task => t !== undefined),
   );
+  const costOf = (t: Task) =>
+    names
+      ? nested.filter((e) => e.ts >= t.start && e.ts <= t.end).reduce((s, e) => s + (e.dur ?? 0), 0)
+      : t.cost;
   const busy = (from: number) =>
     tasks
       .filter((t) => t.start >= from && t.start < from + windowUs && !otherTimerTasks.has(t))
-      .reduce((sum, t) => sum + t.cost, 0);
+      .reduce((sum, t) => sum + costOf(t), 0);
   const first = tasks[0]?.start ?? 0;
   const last = tasks[tasks.length - 1]?.end ?? 0;
   const result: number[] = [];
@@ -80,6 +102,42 @@ export function tickWorkMs(
     result.push(Math.max(0, net) / 1000);
   }
   return result;
+}
+
+const parts = ['style', 'layout', 'paint', 'timer', 'frame'] as const;
+
+/** Traces `ticks` ticks of whatever 2 s timer the page runs. */
+async function traceWindow(browser: Browser, bench: BenchPage, ticks: number) {
+  const { page } = bench;
+  await readProbe(page, (p) => {
+    p.tickCommitLog = [];
+  });
+  await browser.startTracing(page, {
+    categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'],
+  });
+  await sleep(tickPeriodMs * ticks + 1500);
+  const buffer = await browser.stopTracing();
+  const { ids, commits } = await readProbe(page, (p) => ({
+    ids: p.tickTimerIds,
+    // The last tick's commits may not have landed yet.
+    commits: (p.tickCommitLog ?? []).slice(0, -1),
+  }));
+  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const tickIds = new Set(ids);
+  const breakdown = Object.fromEntries(
+    parts.map((part) => [part, tickWorkMs(events, tickIds, 'wall', part)]),
+  ) as Record<(typeof parts)[number], number[]>;
+  return {
+    work: tickWorkMs(events, tickIds),
+    cpu: tickWorkMs(events, tickIds, 'thread'),
+    commits,
+    breakdown,
+  };
+}
+
+interface ChartBox {
+  width: number;
+  height: number;
 }
 
 async function traceTicks(browser: Browser, app: Site, cpuSlowdown: number, ticks: number) {
@@ -94,40 +152,105 @@ async function traceTicks(browser: Browser, app: Site, cpuSlowdown: number, tick
       .tap();
     await sleep(tickPeriodMs + 1500);
     if (!(await readProbe(page, (p) => p.tickTimerIds.length > 0))) return null;
-    await readProbe(page, (p) => {
-      p.tickCommitLog = [];
-    });
-    await browser.startTracing(page, {
-      categories: [
-        '-*',
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        '__metadata',
-      ],
-    });
-    await sleep(tickPeriodMs * ticks + 1500);
-    const buffer = await browser.stopTracing();
-    const { ids, commits } = await readProbe(page, (p) => ({
-      ids: p.tickTimerIds,
-      // The last tick's commits may not have landed yet.
-      commits: (p.tickCommitLog ?? []).slice(0, -1),
-    }));
-    const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] })
-      .traceEvents;
-    const tickIds = new Set(ids);
-    return {
-      work: tickWorkMs(events, tickIds),
-      cpu: tickWorkMs(events, tickIds, 'thread'),
-      commits,
-    };
+    const chart = await page
+      .getByRole('tabpanel', { name: 'Trade' })
+      .locator('canvas')
+      .first()
+      .evaluate((canvas): ChartBox => {
+        const box = canvas.getBoundingClientRect();
+        return { width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      .catch(() => null);
+    return { ...(await traceWindow(browser, bench, ticks)), chart };
   } finally {
     await bench.close();
+  }
+}
+
+// The package exports only its module builds; the standalone one sits beside them.
+const peerScript = fileURLToPath(
+  new URL(
+    '../node_modules/lightweight-charts/dist/lightweight-charts.standalone.production.js',
+    import.meta.url,
+  ),
+);
+
+/**
+ * The peer: lightweight-charts in a blank page with a box the size of our chart, fed every
+ * 2 s with the same 56 candles our Trade tab draws for that tick (the whole series changes
+ * each tick, so each tick is a `setData`). Traced and counted exactly like our tick.
+ */
+async function tracePeer(browser: Browser, app: Site, box: ChartBox, ticks: number) {
+  const bench = await openBenchPage(browser, app.url);
+  try {
+    const { page } = bench;
+    await page.route('**/bench-peer-chart', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body style="margin:0"><div id="chart" style="width:${box.width}px;height:${box.height}px"></div></body></html>`,
+      }),
+    );
+    await page.goto('/bench-peer-chart');
+    await page.addScriptTag({ path: peerScript });
+    // The Trade tab opens on BTC/USDT; its live price only drifts, which changes no work.
+    const pair = { symbol: 'BTC/USDT', price: 62_559.38 };
+    const step = 15 * 60;
+    const series = Array.from({ length: ticks + 8 }, (_, tick) =>
+      buildSeries(pair.symbol, '15m', tick, pair.price).map((bar, i) => ({
+        time: 1_700_000_000 + i * step,
+        ...bar,
+      })),
+    );
+    await page.evaluate(
+      ({ series, box, period }) => {
+        type Chart = {
+          addSeries(kind: unknown, options: object): { setData(data: unknown): void };
+        };
+        const lib = (window as unknown as Record<string, unknown>).LightweightCharts as {
+          createChart(el: HTMLElement, options: object): Chart;
+          CandlestickSeries: unknown;
+        };
+        const el = document.getElementById('chart');
+        if (!el) throw new Error('no chart box');
+        const chart = lib.createChart(el, { width: box.width, height: box.height });
+        const candles = chart.addSeries(lib.CandlestickSeries, {});
+        let tick = 0;
+        candles.setData(series[tick]);
+        setInterval(() => {
+          tick = (tick + 1) % series.length;
+          candles.setData(series[tick]);
+        }, period);
+      },
+      { series, box, period: tickPeriodMs },
+    );
+    await sleep(tickPeriodMs + 500);
+    return await traceWindow(browser, bench, ticks);
+  } finally {
+    await bench.close();
+  }
+}
+
+/** Our chart alone (the bench's chart page), traced like the peer. */
+async function traceOurChart(browser: Browser, root: string, box: ChartBox, ticks: number) {
+  const built = await buildChartPage(root);
+  const site = await serve(root, built.outDir, false);
+  const bench = await openBenchPage(browser, site.url);
+  try {
+    await bench.page.goto(`/?w=${box.width}&h=${box.height}`);
+    await bench.page.getByRole('img', { name: 'Candle chart' }).waitFor();
+    await sleep(tickPeriodMs + 500);
+    return await traceWindow(browser, bench, ticks);
+  } finally {
+    await bench.close();
+    await site.close();
+    await built.dispose();
   }
 }
 
 export async function measureTradeTick(
   browser: Browser,
   app: Site,
+  root: string,
   ticks: number,
 ): Promise<Figure[]> {
   const section = 'Trade tick (Trade tab shown)';
@@ -144,6 +267,64 @@ export async function measureTradeTick(
     ];
   }
   const slow = await traceTicks(browser, app, 4, ticks);
+  const peer = plain.chart ? await tracePeer(browser, app, plain.chart, ticks) : null;
+  const ours = plain.chart ? await traceOurChart(browser, root, plain.chart, ticks) : null;
+  const partNames: Record<(typeof parts)[number], string> = {
+    style: 'style recalculation',
+    layout: 'layout',
+    paint: 'pre-paint, paint and layer updates',
+    timer: 'the tick timer task (feed update; a sync render would land here)',
+    frame: 'animation-frame callbacks',
+  };
+  const ratio = (ours: readonly number[], theirs: readonly number[]) =>
+    theirs.length && ours.length ? median(ours) / median(theirs) : Number.NaN;
+  const peerSection = 'Peer chart (lightweight-charts 5, the same 56 candles, no slow-down)';
+  const peerFigures: Figure[] =
+    peer && ours
+      ? [
+          figure({
+            section: peerSection,
+            name: 'Our chart alone, main-thread time per update',
+            unit: 'ms',
+            runs: ours.work,
+            note: 'CandleChart in a page of its own: React render, canvas draw and the frame',
+          }),
+          figure({
+            section: peerSection,
+            name: 'Our chart alone, main-thread CPU time per update',
+            unit: 'ms',
+            runs: ours.cpu,
+          }),
+          figure({
+            section: peerSection,
+            name: 'Peer main-thread time per update',
+            unit: 'ms',
+            runs: peer.work,
+            note: `setData of the tick's 56 candles + its frame, ${plain.chart?.width} x ${plain.chart?.height} px box`,
+          }),
+          figure({
+            section: peerSection,
+            name: 'Peer main-thread CPU time per update',
+            unit: 'ms',
+            runs: peer.cpu,
+          }),
+          figure({
+            section: peerSection,
+            name: 'Ours / peer per update (median CPU time)',
+            unit: '',
+            runs: [ratio(ours.cpu, peer.cpu)],
+            goal: { text: '< 1', statistic: 'value', max: 1, strict: true },
+            note: `wall-time ratio ${ratio(ours.work, peer.work).toFixed(2)}`,
+          }),
+          figure({
+            section: peerSection,
+            name: 'Our whole Trade tick / peer update (median CPU time)',
+            unit: '',
+            runs: [ratio(plain.cpu, peer.cpu)],
+            note: 'the whole tick: price texts, book and chart, against the peer chart alone',
+          }),
+        ]
+      : [notMeasured(peerSection, 'Ours / peer per update', '', 'n/a (no chart canvas found)')];
   return [
     figure({
       section,
@@ -158,8 +339,21 @@ export async function measureTradeTick(
       name: 'Main-thread CPU time per tick rebuild, no slow-down',
       unit: 'ms',
       runs: plain.cpu,
+      goal,
       note: 'the same span in thread CPU time: steadier than wall time on a busy machine',
     }),
+    ...parts.map((part) =>
+      figure({
+        section,
+        name: `  of which ${partNames[part]}`,
+        unit: 'ms',
+        runs: plain.breakdown[part],
+        note:
+          part === 'timer' || part === 'frame'
+            ? 'includes the style and layout it forces'
+            : undefined,
+      }),
+    ),
     figure({
       section,
       name: 'Main-thread time per tick rebuild, 4x slow-down',
@@ -173,5 +367,6 @@ export async function measureTradeTick(
       runs: plain.commits,
       goal: commitGoal,
     }),
+    ...peerFigures,
   ];
 }
