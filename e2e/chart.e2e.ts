@@ -82,9 +82,11 @@ async function chartPicture(chart: Locator) {
 
 /** The Trade tab with the clock paused, so no price tick lands unless a test runs the clock. */
 async function openTrade(page: Page) {
-  await page.clock.install();
+  const start = new Date('2026-03-02T09:00:00Z').getTime();
+  await page.clock.install({ time: start });
   await page.goto('/');
-  await page.clock.pauseAt(Date.now() + 1_000);
+  // Far enough ahead for a slow load; the ticks on the way are run through at once.
+  await page.clock.pauseAt(start + 20_000);
   await goToTab(page, 'Trade');
   const trade = tabPanel(page, 'Trade');
   const chart = trade.getByRole('img', { name: 'Candle chart' });
@@ -103,7 +105,7 @@ test('a long press shows the crosshair and legend, the finger moves it, lifting 
   const left = await chartPoint(chart, 0.3, 0.5);
   await fingers.down(left);
   await page.clock.runFor(150);
-  await expect(legend).toHaveCount(0);
+  await expect(legend).toBeHidden();
   await page.clock.runFor(150);
   await expect(legend).toHaveText(legendPattern);
   const first = await legend.textContent();
@@ -125,7 +127,7 @@ test('a long press shows the crosshair and legend, the finger moves it, lifting 
   // Nothing got selected by holding the finger down.
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await fingers.up();
-  await expect(legend).toHaveCount(0);
+  await expect(legend).toBeHidden();
 });
 
 test('a vertical swipe on the chart scrolls the page and shows nothing', async ({ page }) => {
@@ -139,7 +141,7 @@ test('a vertical swipe on the chart scrolls the page and shows nothing', async (
   await fingers.up();
   await expect.poll(scrolled).toBeGreaterThan(100);
   await page.clock.runFor(500);
-  await expect(legend).toHaveCount(0);
+  await expect(legend).toBeHidden();
 });
 
 test('pinch zooms around the fingers and back, one finger pans, a double tap shows all', async ({
@@ -225,7 +227,7 @@ test('the keyboard reaches the chart in one stop and walks the candles', async (
   await expect(spoken).toHaveText(newest ?? '');
 
   await page.keyboard.press('Escape');
-  await expect(legend).toHaveCount(0);
+  await expect(legend).toBeHidden();
   await page.keyboard.press('Tab');
   await expect(chart).not.toBeFocused();
 });

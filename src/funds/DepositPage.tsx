@@ -46,7 +46,7 @@ function QrMatrixPainter({ matrix }: { matrix: Matrix }) {
       ),
     [matrix],
   );
-  const canvasRef = useDevicePixelCanvas(draw, fixedCanvasSize);
+  const { ref: canvasRef } = useDevicePixelCanvas(draw, fixedCanvasSize);
   return (
     <canvas
       ref={canvasRef}

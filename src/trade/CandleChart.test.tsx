@@ -68,6 +68,6 @@ describe('CandleChart', () => {
     const picture = screen.getByRole('img', { name: 'Candle chart' });
     fireEvent.keyDown(picture, { key: 'End' });
     fireEvent.keyDown(picture, { key: 'Escape' });
-    expect(screen.queryByTestId('chart-legend')).toBeNull();
+    expect(screen.getByTestId('chart-legend')).not.toBeVisible();
   });
 });

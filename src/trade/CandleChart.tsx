@@ -1,26 +1,16 @@
-import { useCallback, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { accentGreen } from '../app/theme';
 import { haptics } from '../platform/services';
-import { useDevicePixelCanvas, type CanvasPainter } from '../ui/canvas';
-import { candleChartGeometry } from './candleChart';
-import { chartPixels } from './candleChartPixels';
+import { useDevicePixelCanvas, type CanvasBox, type CanvasPainter } from '../ui/canvas';
+import { candleChartGeometry, chartColors } from './candleChart';
+import { chartPixels, type PixelLine } from './candleChartPixels';
 import { paintCandleChart } from './candleChartPainter';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
-import {
-  longPressDue,
-  longPressMs,
-  startGestures,
-  touchCancel,
-  touchEnd,
-  touchMove,
-  touchStart,
-  type GestureState,
-  type Point,
-} from './chartGesture';
 import { fullView, isChartKey, viewAfterKey, viewForSeries, type ChartView } from './chartView';
 import { chartSurface, tradeGreen, tradeRed } from './tradeColors';
+import { useChartTouches } from './useChartTouches';
 
 interface CandleChartProps {
   candles: readonly CandleBar[];
@@ -39,12 +29,36 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
-function touchPoints(list: TouchList, canvas: HTMLCanvasElement): Point[] {
-  const rect = canvas.getBoundingClientRect();
-  return Array.from(list, (touch) => ({
-    x: touch.clientX - rect.left,
-    y: touch.clientY - rect.top,
-  }));
+const crosshairLineSx = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  bgcolor: chartColors.crosshair,
+  pointerEvents: 'none',
+  // Moved by transform on its own layer: a finger's move repaints nothing.
+  willChange: 'transform',
+} as const;
+
+/** Puts a DOM line over the canvas on the device pixels `line` covers. */
+function placeLine(element: HTMLElement | null, line: PixelLine | undefined, box: CanvasBox) {
+  if (!element) return;
+  element.hidden = !line;
+  if (!line) return;
+  const scaleX = box.bitmapWidth / box.width;
+  const scaleY = box.bitmapHeight / box.height;
+  if (line.y1 === line.y2) {
+    element.style.width = '100%';
+    element.style.height = `${line.width / scaleY}px`;
+    element.style.transform = `translateY(${(line.y1 - line.width / 2) / scaleY}px)`;
+  } else {
+    element.style.width = `${line.width / scaleX}px`;
+    element.style.height = '100%';
+    element.style.transform = `translateX(${(line.x1 - line.width / 2) / scaleX}px)`;
+  }
+}
+
+function sameWindow(a: ChartView, b: ChartView): boolean {
+  return a.window.start === b.window.start && a.window.end === b.window.end;
 }
 
 /**
@@ -53,124 +67,100 @@ function touchPoints(list: TouchList, canvas: HTMLCanvasElement): Point[] {
  * zoomed chart, a double tap shows every candle; a vertical swipe scrolls the page.
  */
 export function CandleChart({ candles, isNegative, pairTitle, changeText }: CandleChartProps) {
-  const [storedView, setStoredView] = useState<ChartView>(() => fullView(candles.length));
-  // A tick brings a new series: the window and crosshair stay where they were.
-  const view = viewForSeries(storedView, candles.length);
+  // The view changes with every finger move, so it lives outside React's renders: a
+  // zoom or pan redraws the canvas, a crosshair move only shifts two lines and the legend.
+  const viewRef = useRef<ChartView>(fullView(candles.length));
+  const drawn = useRef<{ candles: readonly CandleBar[]; negative: boolean; box: CanvasBox } | null>(
+    null,
+  );
+  const candlesRef = useRef(candles);
+  const shownLegend = useRef<CandleBar | null>(null);
+  const legendRef = useRef<HTMLDivElement>(null);
+  const pricesRef = useRef<HTMLSpanElement>(null);
+  const changeRef = useRef<HTMLSpanElement>(null);
+  const verticalRef = useRef<HTMLDivElement>(null);
+  const horizontalRef = useRef<HTMLDivElement>(null);
   const [announcement, setAnnouncement] = useState('');
   const descriptionId = useId();
 
-  const draw = useCallback<CanvasPainter>(
-    (context, box) => {
+  /** Crosshair lines and legend for the view, over the drawing last made. */
+  const placeOverlay = useCallback(() => {
+    const last = drawn.current;
+    const { crosshair, window } = viewRef.current;
+    const marked = (crosshair && candlesRef.current[crosshair.index]) ?? null;
+    if (last) {
       const geometry = candleChartGeometry(
-        candles,
-        isNegative,
-        box.width,
-        box.height,
-        view.window,
-        view.crosshair,
+        last.candles,
+        last.negative,
+        last.box.width,
+        last.box.height,
+        window,
+        crosshair,
       );
-      paintCandleChart(context, chartPixels(geometry, box));
-    },
-    [candles, isNegative, view.window, view.crosshair],
-  );
-  const canvasRef = useDevicePixelCanvas(draw);
-
-  // The latest view for the event handlers, which live outside React's renders.
-  const gestures = useRef<GestureState>(startGestures(view));
-  const viewRef = useRef(view);
-  useEffect(() => {
-    viewRef.current = view;
-  });
-
-  const show = useCallback((next: ChartView) => {
-    const before = viewRef.current;
-    if (next === before) return;
-    if (next.crosshair && next.crosshair.index !== before.crosshair?.index) haptics.tick();
-    viewRef.current = next;
-    setStoredView(next);
+      // Only the two crosshair lines are needed; the geometry of 56 candles is cheap.
+      const [vertical, horizontal] = chartPixels(
+        { ...geometry, grid: [], candles: [] },
+        last.box,
+      ).crosshair;
+      placeLine(verticalRef.current, vertical, last.box);
+      placeLine(horizontalRef.current, horizontal, last.box);
+    }
+    const legend = legendRef.current;
+    if (!legend || marked === shownLegend.current) return;
+    shownLegend.current = marked;
+    legend.hidden = !marked;
+    if (!marked) return;
+    const { prices, change, rising } = candleLegend(marked);
+    if (pricesRef.current) pricesRef.current.textContent = prices;
+    if (changeRef.current) {
+      changeRef.current.textContent = change;
+      changeRef.current.style.color = rising ? tradeGreen : tradeRed;
+    }
   }, []);
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return undefined;
-    let timer: number | undefined;
-    const area = () => {
-      const { width, height } = canvas.getBoundingClientRect();
-      return { width, height };
-    };
-    const stopTimer = () => {
-      window.clearTimeout(timer);
-      timer = undefined;
-    };
-    const apply = (state: GestureState) => {
-      gestures.current = state;
-      show(state.view);
-    };
-    // Every step starts from the view on screen, which a tick or a key may have changed.
-    const current = () => ({ ...gestures.current, view: viewRef.current });
+  // Before the canvas hook's own layout effect draws: the legend follows a new series even
+  // where nothing can be drawn (no size yet, no canvas support).
+  useLayoutEffect(() => {
+    candlesRef.current = candles;
+    viewRef.current = viewForSeries(viewRef.current, candles.length);
+    placeOverlay();
+  }, [candles, placeOverlay]);
 
-    const onStart = (event: TouchEvent) => {
-      const step = touchStart(
-        current(),
-        touchPoints(event.touches, canvas),
-        performance.now(),
-        area(),
-      );
-      apply(step.state);
-      if (step.state.gesture.phase === 'pressing') {
-        stopTimer();
-        timer = window.setTimeout(() => {
-          timer = undefined;
-          apply(longPressDue(current(), performance.now(), area()));
-        }, longPressMs);
-      } else {
-        stopTimer();
-      }
-    };
-    const onMove = (event: TouchEvent) => {
-      const step = touchMove(
-        current(),
-        touchPoints(event.touches, canvas),
-        performance.now(),
-        area(),
-      );
-      if (step.state.gesture.phase !== 'pressing') stopTimer();
-      apply(step.state);
-      // The chart took this gesture: the page must not scroll under it.
-      if (step.claimed && event.cancelable) event.preventDefault();
-    };
-    const onEnd = (event: TouchEvent) => {
-      stopTimer();
-      const [lifted] = touchPoints(event.changedTouches, canvas);
-      const remaining = touchPoints(event.touches, canvas);
-      apply(touchEnd(current(), remaining, lifted ?? { x: 0, y: 0 }, performance.now()));
-    };
-    const onCancel = () => {
-      stopTimer();
-      apply(touchCancel(current()));
-    };
-    // A long press must not open the menu of the picture.
-    const onContextMenu = (event: Event) => event.preventDefault();
+  const draw = useCallback<CanvasPainter>(
+    (context, box) => {
+      // A tick brings a new series: the window and crosshair stay where they were.
+      const view = viewForSeries(viewRef.current, candles.length);
+      viewRef.current = view;
+      const geometry = candleChartGeometry(candles, isNegative, box.width, box.height, view.window);
+      paintCandleChart(context, chartPixels(geometry, box));
+      drawn.current = { candles, negative: isNegative, box };
+      placeOverlay();
+    },
+    [candles, isNegative, placeOverlay],
+  );
+  const { ref: canvasRef, redraw } = useDevicePixelCanvas(draw);
 
-    canvas.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: a claimed move is kept from scrolling the page.
-    canvas.addEventListener('touchmove', onMove, { passive: false });
-    canvas.addEventListener('touchend', onEnd);
-    canvas.addEventListener('touchcancel', onCancel);
-    canvas.addEventListener('contextmenu', onContextMenu);
-    return () => {
-      stopTimer();
-      canvas.removeEventListener('touchstart', onStart);
-      canvas.removeEventListener('touchmove', onMove);
-      canvas.removeEventListener('touchend', onEnd);
-      canvas.removeEventListener('touchcancel', onCancel);
-      canvas.removeEventListener('contextmenu', onContextMenu);
-    };
-  }, [canvasRef, show]);
+  const show = useCallback(
+    (next: ChartView) => {
+      const before = viewRef.current;
+      if (next === before) return;
+      if (next.crosshair && next.crosshair.index !== before.crosshair?.index) haptics.tick();
+      viewRef.current = next;
+      if (sameWindow(next, before)) placeOverlay();
+      else redraw();
+    },
+    [placeOverlay, redraw],
+  );
+
+  const currentView = useCallback(
+    () => viewForSeries(viewRef.current, candles.length),
+    [candles.length],
+  );
+  useChartTouches(canvasRef, currentView, show);
 
   const onKeyDown = (event: KeyboardEvent<HTMLCanvasElement>) => {
     if (!isChartKey(event.key)) return;
-    const before = viewRef.current;
+    const before = currentView();
     const next = viewAfterKey(before, event.key);
     if (next === before) return;
     event.preventDefault();
@@ -179,9 +169,6 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
     // Only keys speak: a tick refreshes the legend on screen, not this.
     setAnnouncement(marked ? candleLegend(marked).text : 'Crosshair hidden');
   };
-
-  const marked = view.crosshair && candles[view.crosshair.index];
-  const legend = marked ? candleLegend(marked) : null;
 
   return (
     <>
@@ -210,34 +197,37 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
           '&:focus-visible': { outline: `2px solid ${accentGreen}`, outlineOffset: '2px' },
         }}
       />
-      {legend && (
-        <Box
-          data-testid="chart-legend"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            maxWidth: '100%',
-            px: 0.75,
-            py: 0.25,
-            borderRadius: '6px',
-            bgcolor: chartSurface,
-            color: 'rgba(255, 255, 255, 0.86)',
-            fontSize: '10.5px',
-            fontVariantNumeric: 'tabular-nums',
-            whiteSpace: 'pre',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            pointerEvents: 'none',
-          }}
-        >
-          {legend.prices}
-          {'  '}
-          <Box component="span" sx={{ color: legend.rising ? tradeGreen : tradeRed }}>
-            {legend.change}
-          </Box>
-        </Box>
-      )}
+      <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
+      <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
+      <Box
+        ref={legendRef}
+        hidden
+        data-testid="chart-legend"
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          maxWidth: '100%',
+          px: 0.75,
+          py: 0.25,
+          borderRadius: '6px',
+          bgcolor: chartSurface,
+          color: 'rgba(255, 255, 255, 0.86)',
+          fontSize: '10.5px',
+          fontVariantNumeric: 'tabular-nums',
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          pointerEvents: 'none',
+          // A new text lays out and repaints this box alone, not the page around it.
+          contain: 'content',
+          willChange: 'transform',
+        }}
+      >
+        <span ref={pricesRef} />
+        {'  '}
+        <span ref={changeRef} />
+      </Box>
       <Box component="span" id={descriptionId} sx={visuallyHidden}>
         {chartDescription(pairTitle, candles, changeText)}
       </Box>

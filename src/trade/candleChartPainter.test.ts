@@ -3,7 +3,6 @@ import { bodyRadius, candleChartGeometry, chartColors } from './candleChart';
 import { paintCandleChart, type ChartContext } from './candleChartPainter';
 import { chartPixels } from './candleChartPixels';
 import type { CandleBar } from './candleSeries';
-import type { Crosshair } from './chartView';
 
 type Call = [string, ...unknown[]];
 
@@ -43,9 +42,8 @@ function pixels(
   width: number,
   height: number,
   ratio = 1,
-  crosshair: Crosshair | null = null,
 ) {
-  const geometry = candleChartGeometry(candles, isNegative, width, height, undefined, crosshair);
+  const geometry = candleChartGeometry(candles, isNegative, width, height);
   return chartPixels(geometry, {
     width,
     height,
@@ -139,18 +137,5 @@ describe('paintCandleChart', () => {
       expect.stringMatching(/^20px /),
     ]);
     expect(y).toBeCloseTo(42);
-  });
-
-  it('draws the crosshair last, over everything else', () => {
-    const { ctx, calls } = recordingContext();
-    paintCandleChart(ctx, pixels(series, false, 120, 110, 1, { index: 1, y: 50.2 }));
-    const strokes = named(calls, 'stroke');
-    expect(strokes[strokes.length - 1]).toEqual(['stroke', chartColors.crosshair, 1]);
-    const moves = named(calls, 'moveTo').slice(-2);
-    // Through the middle candle's wick, and across at the finger's height.
-    expect(moves).toEqual([
-      ['moveTo', 60.5, 0],
-      ['moveTo', 0, 50.5],
-    ]);
   });
 });

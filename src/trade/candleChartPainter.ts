@@ -74,6 +74,4 @@ export function paintCandleChart(ctx: ChartContext, chart: ChartPixels): void {
   ctx.textAlign = 'right';
   ctx.fillStyle = chartColors.label;
   ctx.fillText(lastPrice.text, lastPrice.labelRight, lastPrice.labelTop, chart.width);
-
-  strokeLines(ctx, chart.crosshair, chartColors.crosshair);
 }

@@ -98,16 +98,22 @@ export function watchPixelRatio(onChange: () => void): () => void {
   return () => query?.removeEventListener('change', handle);
 }
 
+export interface DevicePixelCanvas {
+  readonly ref: RefObject<HTMLCanvasElement | null>;
+  /** Draws again now, without a React render: for what changes faster than props (a finger). */
+  readonly redraw: () => void;
+}
+
 /**
  * A canvas whose bitmap follows its device-pixel box: `draw` runs whenever it is a new
- * function, the box resizes or the pixel ratio changes, and never otherwise. Pass
- * `fixedSize` for a canvas of known CSS size, so it is drawn before the first resize
- * report (and where there is no ResizeObserver).
+ * function, the box resizes, the pixel ratio changes or `redraw` is called, and never
+ * otherwise. Pass `fixedSize` for a canvas of known CSS size, so it is drawn before the
+ * first resize report (and where there is no ResizeObserver).
  */
 export function useDevicePixelCanvas(
   draw: CanvasPainter,
   fixedSize?: { readonly width: number; readonly height: number },
-): RefObject<HTMLCanvasElement | null> {
+): DevicePixelCanvas {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const drawRef = useRef(draw);
   // Last CSS box and exact device box seen; the bitmap is worked out from them.
@@ -170,5 +176,5 @@ export function useDevicePixelCanvas(
     };
   }, [paint]);
 
-  return canvasRef;
+  return { ref: canvasRef, redraw: paint };
 }

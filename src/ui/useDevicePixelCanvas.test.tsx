@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDevicePixelCanvas, type CanvasBox, type CanvasPainter } from './canvas';
 
 function Picture({ draw }: { draw: CanvasPainter }) {
-  const ref = useDevicePixelCanvas(draw, { width: 144, height: 100 });
+  const { ref } = useDevicePixelCanvas(draw, { width: 144, height: 100 });
   return <canvas ref={ref} />;
 }
 
