@@ -215,9 +215,8 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
           color: 'rgba(255, 255, 255, 0.86)',
           fontSize: '10.5px',
           fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'pre',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // Kept whole: on a narrow phone the change goes onto a second line.
+          whiteSpace: 'pre-wrap',
           pointerEvents: 'none',
           // A new text lays out and repaints this box alone, not the page around it.
           contain: 'content',
