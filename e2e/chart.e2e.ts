@@ -124,6 +124,11 @@ test('a long press shows the crosshair and legend, the finger moves it, lifting 
   const closeAfter = Number(/C (\d+\.\d{4})/.exec((await legend.textContent()) ?? '')?.[1]);
   await expect(trade.getByTestId('trade-price')).toHaveText(closeAfter.toFixed(1));
 
+  // Up and down with the crosshair showing moves its line, not the page.
+  await fingers.slide([right], [{ x: right.x, y: right.y - 120 }]);
+  await expect(legend).toBeVisible();
+  expect(await trade.evaluate((panel) => panel.scrollTop)).toBe(0);
+
   // Nothing got selected by holding the finger down.
   expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await fingers.up();

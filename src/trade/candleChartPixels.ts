@@ -6,7 +6,7 @@ export interface PixelLine extends ChartLine {
   readonly width: number;
 }
 
-export interface PixelCandle {
+interface PixelCandle {
   readonly rising: boolean;
   readonly wick: PixelLine;
   readonly body: PixelRect;

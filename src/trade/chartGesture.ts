@@ -21,10 +21,10 @@ export const touchSlop = 8;
 export const longPressMs = 275;
 /** A second tap this soon after the first, and this close to it, is a double tap. */
 export const doubleTapMs = 300;
-export const doubleTapSlop = 24;
+const doubleTapSlop = 24;
 
 /** What the fingers on the chart are doing. */
-export type Gesture =
+type Gesture =
   | { readonly phase: 'idle' }
   /** One finger down, not yet a long press, a pan or a scroll. */
   | { readonly phase: 'pressing'; readonly start: Point; readonly startedAt: number }

@@ -18,7 +18,7 @@ export interface ChartView {
 }
 
 /** The closest zoom: this many candles fill the width. */
-export const fewestCandlesInView = 14;
+const fewestCandlesInView = 14;
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);

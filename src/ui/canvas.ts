@@ -80,7 +80,7 @@ function currentRatio(): number {
 }
 
 /** Calls `onChange` whenever the device pixel ratio changes; returns the unsubscribe. */
-export function watchPixelRatio(onChange: () => void): () => void {
+function watchPixelRatio(onChange: () => void): () => void {
   if (typeof window.matchMedia !== 'function') return () => undefined;
   // A resolution query matches only the current ratio, so it fires once on zoom or a
   // move to another screen; it is then armed again for the new ratio.
