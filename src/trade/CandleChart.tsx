@@ -1,4 +1,13 @@
-import { useCallback, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import { accentGreen } from '../app/theme';
 import { haptics } from '../platform/services';
@@ -60,6 +69,92 @@ function placeLine(element: HTMLElement | null, line: PixelLine | undefined, box
 function sameWindow(a: ChartView, b: ChartView): boolean {
   return a.window.start === b.window.start && a.window.end === b.window.end;
 }
+
+interface LayerRefs {
+  readonly canvasRef: RefObject<HTMLCanvasElement | null>;
+  readonly verticalRef: RefObject<HTMLDivElement | null>;
+  readonly horizontalRef: RefObject<HTMLDivElement | null>;
+  readonly legendRef: RefObject<HTMLDivElement | null>;
+  readonly pricesRef: RefObject<HTMLSpanElement | null>;
+  readonly changeRef: RefObject<HTMLSpanElement | null>;
+}
+
+/** The canvas and what is drawn over it; written to directly, so React renders it once. */
+const ChartLayers = memo(
+  function ChartLayers({
+    refs,
+    descriptionId,
+    onKeyDown,
+  }: {
+    refs: LayerRefs;
+    descriptionId: string;
+    onKeyDown: (event: KeyboardEvent<HTMLCanvasElement>) => void;
+  }) {
+    const { canvasRef, verticalRef, horizontalRef, legendRef, pricesRef, changeRef } = refs;
+    return (
+      <>
+        <Box
+          component="canvas"
+          ref={canvasRef}
+          role="img"
+          aria-label="Candle chart"
+          aria-describedby={descriptionId}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            // The page keeps vertical swipes; the chart reads the rest.
+            touchAction: 'pan-y',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
+            WebkitTapHighlightColor: 'transparent',
+            borderRadius: '4px',
+            outline: 'none',
+            '&:focus-visible': { outline: `2px solid ${accentGreen}`, outlineOffset: '2px' },
+          }}
+        />
+        <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
+        <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
+        <Box
+          ref={legendRef}
+          hidden
+          data-testid="chart-legend"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            maxWidth: '100%',
+            px: 0.75,
+            py: 0.25,
+            borderRadius: '6px',
+            bgcolor: chartSurface,
+            color: 'rgba(255, 255, 255, 0.86)',
+            fontSize: '10.5px',
+            fontVariantNumeric: 'tabular-nums',
+            // Kept whole: on a narrow phone the change goes onto a second line.
+            whiteSpace: 'pre-wrap',
+            pointerEvents: 'none',
+            // A new text lays out and repaints this box alone, not the page around it.
+            contain: 'content',
+            willChange: 'transform',
+          }}
+        >
+          <span ref={pricesRef} />
+          {'  '}
+          <span ref={changeRef} />
+        </Box>
+      </>
+    );
+  },
+  // The refs are the same objects on every render; only what they hold changes.
+  (before, after) =>
+    before.descriptionId === after.descriptionId && before.onKeyDown === after.onKeyDown,
+);
 
 /**
  * The candle chart: paints straight onto a canvas, and reads touches and keys.
@@ -158,81 +253,34 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   );
   useChartTouches(canvasRef, currentView, show);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLCanvasElement>) => {
-    if (!isChartKey(event.key)) return;
-    const before = currentView();
-    const next = viewAfterKey(before, event.key);
-    if (next === before) return;
-    event.preventDefault();
-    show(next);
-    const marked = next.crosshair && candles[next.crosshair.index];
-    // Only keys speak: a tick refreshes the legend on screen, not this.
-    setAnnouncement(marked ? candleLegend(marked).text : 'Crosshair hidden');
-  };
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLCanvasElement>) => {
+      if (!isChartKey(event.key)) return;
+      const before = currentView();
+      const next = viewAfterKey(before, event.key);
+      if (next === before) return;
+      event.preventDefault();
+      show(next);
+      const marked = next.crosshair && candlesRef.current[next.crosshair.index];
+      // Only keys speak: a tick refreshes the legend on screen, not this.
+      setAnnouncement(marked ? candleLegend(marked).text : 'Crosshair hidden');
+    },
+    [currentView, show],
+  );
 
   return (
     <>
-      <Box
-        component="canvas"
-        ref={canvasRef}
-        role="img"
-        aria-label="Candle chart"
-        aria-describedby={descriptionId}
-        tabIndex={0}
+      <ChartLayers
+        refs={{ canvasRef, verticalRef, horizontalRef, legendRef, pricesRef, changeRef }}
+        descriptionId={descriptionId}
         onKeyDown={onKeyDown}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          // The page keeps vertical swipes; the chart reads the rest.
-          touchAction: 'pan-y',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-          WebkitTapHighlightColor: 'transparent',
-          borderRadius: '4px',
-          outline: 'none',
-          '&:focus-visible': { outline: `2px solid ${accentGreen}`, outlineOffset: '2px' },
-        }}
       />
-      <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
-      <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
-      <Box
-        ref={legendRef}
-        hidden
-        data-testid="chart-legend"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          maxWidth: '100%',
-          px: 0.75,
-          py: 0.25,
-          borderRadius: '6px',
-          bgcolor: chartSurface,
-          color: 'rgba(255, 255, 255, 0.86)',
-          fontSize: '10.5px',
-          fontVariantNumeric: 'tabular-nums',
-          // Kept whole: on a narrow phone the change goes onto a second line.
-          whiteSpace: 'pre-wrap',
-          pointerEvents: 'none',
-          // A new text lays out and repaints this box alone, not the page around it.
-          contain: 'content',
-          willChange: 'transform',
-        }}
-      >
-        <span ref={pricesRef} />
-        {'  '}
-        <span ref={changeRef} />
-      </Box>
-      <Box component="span" id={descriptionId} sx={visuallyHidden}>
+      <span id={descriptionId} style={visuallyHidden}>
         {chartDescription(pairTitle, candles, changeText)}
-      </Box>
-      <Box component="span" aria-live="polite" sx={visuallyHidden}>
+      </span>
+      <span aria-live="polite" style={visuallyHidden}>
         {announcement}
-      </Box>
+      </span>
     </>
   );
 }
