@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from './browser';
+import { measureChartGestures } from './chartGesture';
 import { buildApp, buildEmptyPage, serve } from './build';
 import { measureFaceCheck } from './faceCheck';
 import { measureIdle } from './idle';
@@ -58,6 +59,10 @@ async function main() {
     if (wanted('interaction')) {
       log('interaction');
       figures.push(...(await measureInteractions(browser, appSite, quick ? 5 : 10)));
+    }
+    if (wanted('chart')) {
+      log('chart gestures');
+      figures.push(...(await measureChartGestures(browser, appSite, quick ? 20 : 40)));
     }
     if (wanted('face')) {
       log('face check');

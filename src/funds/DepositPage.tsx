@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -10,6 +10,7 @@ import { ScreenScaffold } from '../app/ScreenScaffold';
 import { showMessage } from '../platform/messages';
 import { useScreen } from '../platform/navigation';
 import { clipboard } from '../platform/services';
+import { useDevicePixelCanvas, type CanvasPainter } from '../ui/canvas';
 import { buildMatrix, darkCellRects, type Matrix, type PixelRect } from './addressMatrix';
 import { depositCoins } from './depositAddresses';
 import {
@@ -26,53 +27,26 @@ const pictureSize = 160;
 const quietZone = 8;
 const canvasSize = pictureSize - 2 * quietZone;
 
-function subscribeToPixelRatio(onChange: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => undefined;
-  // A resolution query matches only the current ratio, so it fires on zoom or a move to another screen.
-  let query: MediaQueryList | undefined;
-  const handle = () => {
-    listen();
-    onChange();
-  };
-  const listen = () => {
-    query?.removeEventListener('change', handle);
-    query = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
-    query.addEventListener('change', handle);
-  };
-  listen();
-  return () => query?.removeEventListener('change', handle);
-}
-
-function useDevicePixelRatio(): number {
-  return useSyncExternalStore(
-    subscribeToPixelRatio,
-    () => window.devicePixelRatio || 1,
-    () => 1,
-  );
-}
-
 /** Fills the dark cells in opaque black; light cells leave the white box showing. */
 function paintMatrix(context: CanvasRenderingContext2D, rects: readonly PixelRect[]): void {
-  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
   context.fillStyle = '#000000';
   for (const rect of rects) context.fillRect(rect.x, rect.y, rect.width, rect.height);
 }
 
+const fixedCanvasSize = { width: canvasSize, height: canvasSize };
+
 /** Draws `matrix` whenever it is a new matrix object (every build makes one). */
 function QrMatrixPainter({ matrix }: { matrix: Matrix }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const pixelRatio = useDevicePixelRatio();
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    // The bitmap follows the device pixels; the CSS box stays canvasSize square.
-    const bitmapSize = Math.round(canvasSize * pixelRatio);
-    canvas.width = bitmapSize;
-    canvas.height = bitmapSize;
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    paintMatrix(context, darkCellRects(matrix, canvasSize, canvasSize, pixelRatio));
-  }, [matrix, pixelRatio]);
+  // The bitmap follows the device pixels; the CSS box stays canvasSize square.
+  const draw = useCallback<CanvasPainter>(
+    (context, box) =>
+      paintMatrix(
+        context,
+        darkCellRects(matrix, box.width, box.height, box.bitmapWidth / box.width),
+      ),
+    [matrix],
+  );
+  const { ref: canvasRef } = useDevicePixelCanvas(draw, fixedCanvasSize);
   return (
     <canvas
       ref={canvasRef}

@@ -1,5 +1,6 @@
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { mersenne } from 'pure-rand/generator/mersenne';
+import type { PixelRect } from '../ui/canvas';
 
 /**
  * A QR-like picture of a deposit address: 29 × 29 cells (true = dark) with three
@@ -80,13 +81,7 @@ export function buildMatrix(
   return matrix;
 }
 
-/** A rectangle in bitmap pixels. */
-export interface PixelRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+export type { PixelRect };
 
 /**
  * The dark cells as rectangles on a bitmap of `width` × `height` CSS pixels at

@@ -1,5 +1,8 @@
 import { webClipboard, type Clipboard } from './clipboard';
 import type { FaceDetectorFactory } from './faceDetector';
+import type { Haptics } from './haptics';
+import { nativeHaptics } from './haptics.native';
+import { webHaptics } from './haptics.web';
 import { webFaceDetector } from './faceDetector.web';
 import { webFilePicker, type FilePicker } from './filePicker';
 import { webImagePicker, type ImagePicker } from './imagePicker';
@@ -22,3 +25,4 @@ export const createFaceDetector: FaceDetectorFactory = onDevice
   : webFaceDetector;
 export const messageBar: MessageBar = messages;
 export const secureScreen: SecureScreen = onDevice ? nativeSecureScreen : webSecureScreen;
+export const haptics: Haptics = onDevice ? nativeHaptics : webHaptics;

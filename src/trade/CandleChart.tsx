@@ -1,97 +1,286 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { candleChartGeometry } from './candleChart';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
+import Box from '@mui/material/Box';
+import { accentGreen } from '../app/theme';
+import { haptics } from '../platform/services';
+import { useDevicePixelCanvas, type CanvasBox, type CanvasPainter } from '../ui/canvas';
+import { candleChartGeometry, chartColors } from './candleChart';
+import { chartPixels, type PixelLine } from './candleChartPixels';
 import { paintCandleChart } from './candleChartPainter';
 import type { CandleBar } from './candleSeries';
+import { candleLegend, chartDescription } from './chartLegend';
+import { fullView, isChartKey, viewAfterKey, viewForSeries, type ChartView } from './chartView';
+import { chartSurface, tradeGreen, tradeRed } from './tradeColors';
+import { useChartTouches } from './useChartTouches';
 
 interface CandleChartProps {
   candles: readonly CandleBar[];
   isNegative: boolean;
+  /** For the text alternative: the pair's title and the header's change text. */
+  pairTitle: string;
+  changeText: string;
 }
 
-/** Size of the box in CSS pixels and of the bitmap in device pixels. */
-interface CanvasSize {
-  width: number;
-  height: number;
-  bitmapWidth: number;
-  bitmapHeight: number;
-}
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
-function devicePixelSize(entry: ResizeObserverEntry): [number, number] {
-  const ratio = window.devicePixelRatio || 1;
-  const { width, height } = entry.contentRect;
-  const rounded: [number, number] = [Math.round(width * ratio), Math.round(height * ratio)];
-  // The exact device-pixel box avoids a blurry last pixel, but emulated screens
-  // (a zoomed desktop, a test browser) may report it in CSS pixels: trust it only
-  // when it agrees with the ratio.
-  const exact = entry.devicePixelContentBoxSize?.[0];
-  if (
-    exact &&
-    Math.abs(exact.inlineSize - rounded[0]) <= 1 &&
-    Math.abs(exact.blockSize - rounded[1]) <= 1
-  ) {
-    return [exact.inlineSize, exact.blockSize];
+const crosshairLineSx = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  bgcolor: chartColors.crosshair,
+  pointerEvents: 'none',
+  // Moved by transform on its own layer: a finger's move repaints nothing.
+  willChange: 'transform',
+} as const;
+
+/** Puts a DOM line over the canvas on the device pixels `line` covers. */
+function placeLine(element: HTMLElement | null, line: PixelLine | undefined, box: CanvasBox) {
+  if (!element) return;
+  element.hidden = !line;
+  if (!line) return;
+  const scaleX = box.bitmapWidth / box.width;
+  const scaleY = box.bitmapHeight / box.height;
+  if (line.y1 === line.y2) {
+    element.style.width = '100%';
+    element.style.height = `${line.width / scaleY}px`;
+    element.style.transform = `translateY(${(line.y1 - line.width / 2) / scaleY}px)`;
+  } else {
+    element.style.width = `${line.width / scaleX}px`;
+    element.style.height = '100%';
+    element.style.transform = `translateX(${(line.x1 - line.width / 2) / scaleX}px)`;
   }
-  return rounded;
 }
+
+function sameWindow(a: ChartView, b: ChartView): boolean {
+  return a.window.start === b.window.start && a.window.end === b.window.end;
+}
+
+interface LayerRefs {
+  readonly canvasRef: RefObject<HTMLCanvasElement | null>;
+  readonly verticalRef: RefObject<HTMLDivElement | null>;
+  readonly horizontalRef: RefObject<HTMLDivElement | null>;
+  readonly legendRef: RefObject<HTMLDivElement | null>;
+  readonly pricesRef: RefObject<HTMLSpanElement | null>;
+  readonly changeRef: RefObject<HTMLSpanElement | null>;
+}
+
+/** The canvas and what is drawn over it; written to directly, so React renders it once. */
+const ChartLayers = memo(
+  function ChartLayers({
+    refs,
+    descriptionId,
+    onKeyDown,
+  }: {
+    refs: LayerRefs;
+    descriptionId: string;
+    onKeyDown: (event: KeyboardEvent<HTMLCanvasElement>) => void;
+  }) {
+    const { canvasRef, verticalRef, horizontalRef, legendRef, pricesRef, changeRef } = refs;
+    return (
+      <>
+        <Box
+          component="canvas"
+          ref={canvasRef}
+          role="img"
+          aria-label="Candle chart"
+          aria-describedby={descriptionId}
+          tabIndex={0}
+          onKeyDown={onKeyDown}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            display: 'block',
+            // The page keeps vertical swipes; the chart reads the rest.
+            touchAction: 'pan-y',
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
+            WebkitTapHighlightColor: 'transparent',
+            borderRadius: '4px',
+            outline: 'none',
+            '&:focus-visible': { outline: `2px solid ${accentGreen}`, outlineOffset: '2px' },
+          }}
+        />
+        <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
+        <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
+        <Box
+          ref={legendRef}
+          hidden
+          data-testid="chart-legend"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            maxWidth: '100%',
+            px: 0.75,
+            py: 0.25,
+            borderRadius: '6px',
+            bgcolor: chartSurface,
+            color: 'rgba(255, 255, 255, 0.86)',
+            fontSize: '10.5px',
+            fontVariantNumeric: 'tabular-nums',
+            // Kept whole: on a narrow phone the change goes onto a second line.
+            whiteSpace: 'pre-wrap',
+            pointerEvents: 'none',
+            // A new text lays out and repaints this box alone, not the page around it.
+            contain: 'content',
+            willChange: 'transform',
+          }}
+        >
+          <span ref={pricesRef} />
+          {'  '}
+          <span ref={changeRef} />
+        </Box>
+      </>
+    );
+  },
+  // The refs are the same objects on every render; only what they hold changes.
+  (before, after) =>
+    before.descriptionId === after.descriptionId && before.onKeyDown === after.onKeyDown,
+);
 
 /**
- * The candle chart: fills its box and paints straight onto a canvas. Props
- * change once per tick; a resize repaints without a React render.
+ * The candle chart: paints straight onto a canvas, and reads touches and keys.
+ * A long press shows a crosshair and a legend, two fingers zoom, one finger pans a
+ * zoomed chart, a double tap shows every candle; a vertical swipe scrolls the page.
  */
-export function CandleChart({ candles, isNegative }: CandleChartProps) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const size = useRef<CanvasSize | null>(null);
-  const drawing = useRef({ candles, isNegative });
+export function CandleChart({ candles, isNegative, pairTitle, changeText }: CandleChartProps) {
+  // The view changes with every finger move, so it lives outside React's renders: a
+  // zoom or pan redraws the canvas, a crosshair move only shifts two lines and the legend.
+  const viewRef = useRef<ChartView>(fullView(candles.length));
+  const drawn = useRef<{ candles: readonly CandleBar[]; negative: boolean; box: CanvasBox } | null>(
+    null,
+  );
+  const candlesRef = useRef(candles);
+  const shownLegend = useRef<CandleBar | null>(null);
+  const legendRef = useRef<HTMLDivElement>(null);
+  const pricesRef = useRef<HTMLSpanElement>(null);
+  const changeRef = useRef<HTMLSpanElement>(null);
+  const verticalRef = useRef<HTMLDivElement>(null);
+  const horizontalRef = useRef<HTMLDivElement>(null);
+  const [announcement, setAnnouncement] = useState('');
+  const descriptionId = useId();
 
-  const paint = useCallback(() => {
-    const canvas = canvasRef.current;
-    const box = size.current;
-    const ctx = canvas?.getContext('2d');
-    if (!canvas || !box || !ctx || box.width === 0 || box.height === 0) return;
-    if (canvas.width !== box.bitmapWidth) canvas.width = box.bitmapWidth;
-    if (canvas.height !== box.bitmapHeight) canvas.height = box.bitmapHeight;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.setTransform(box.bitmapWidth / box.width, 0, 0, box.bitmapHeight / box.height, 0, 0);
-    const { candles: series, isNegative: negative } = drawing.current;
-    paintCandleChart(ctx, candleChartGeometry(series, negative, box.width, box.height));
+  /** Crosshair lines and legend for the view, over the drawing last made. */
+  const placeOverlay = useCallback(() => {
+    const last = drawn.current;
+    const { crosshair, window } = viewRef.current;
+    const marked = (crosshair && candlesRef.current[crosshair.index]) ?? null;
+    if (last) {
+      const geometry = candleChartGeometry(
+        last.candles,
+        last.negative,
+        last.box.width,
+        last.box.height,
+        window,
+        crosshair,
+      );
+      // Only the two crosshair lines are needed; the geometry of 56 candles is cheap.
+      const [vertical, horizontal] = chartPixels(
+        { ...geometry, grid: [], candles: [] },
+        last.box,
+      ).crosshair;
+      placeLine(verticalRef.current, vertical, last.box);
+      placeLine(horizontalRef.current, horizontal, last.box);
+    }
+    const legend = legendRef.current;
+    if (!legend || marked === shownLegend.current) return;
+    shownLegend.current = marked;
+    legend.hidden = !marked;
+    if (!marked) return;
+    const { prices, change, rising } = candleLegend(marked);
+    if (pricesRef.current) pricesRef.current.textContent = prices;
+    if (changeRef.current) {
+      changeRef.current.textContent = change;
+      changeRef.current.style.color = rising ? tradeGreen : tradeRed;
+    }
   }, []);
 
-  // Layout effect: the chart lands in the same frame as the price row and the order book.
+  // Before the canvas hook's own layout effect draws: the legend follows a new series even
+  // where nothing can be drawn (no size yet, no canvas support).
   useLayoutEffect(() => {
-    drawing.current = { candles, isNegative };
-    paint();
-  }, [candles, isNegative, paint]);
+    candlesRef.current = candles;
+    viewRef.current = viewForSeries(viewRef.current, candles.length);
+    placeOverlay();
+  }, [candles, placeOverlay]);
 
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      if (!entry) return;
-      const [bitmapWidth, bitmapHeight] = devicePixelSize(entry);
-      size.current = {
-        width: entry.contentRect.width,
-        height: entry.contentRect.height,
-        bitmapWidth,
-        bitmapHeight,
-      };
-      paint();
-    });
-    try {
-      observer.observe(canvas, { box: 'device-pixel-content-box' });
-    } catch {
-      // Browsers without that box report CSS pixels only.
-      observer.observe(canvas);
-    }
-    return () => observer.disconnect();
-  }, [paint]);
+  const draw = useCallback<CanvasPainter>(
+    (context, box) => {
+      // A tick brings a new series: the window and crosshair stay where they were.
+      const view = viewForSeries(viewRef.current, candles.length);
+      viewRef.current = view;
+      const geometry = candleChartGeometry(candles, isNegative, box.width, box.height, view.window);
+      paintCandleChart(context, chartPixels(geometry, box));
+      drawn.current = { candles, negative: isNegative, box };
+      placeOverlay();
+    },
+    [candles, isNegative, placeOverlay],
+  );
+  const { ref: canvasRef, redraw } = useDevicePixelCanvas(draw);
+
+  const show = useCallback(
+    (next: ChartView) => {
+      const before = viewRef.current;
+      if (next === before) return;
+      if (next.crosshair && next.crosshair.index !== before.crosshair?.index) haptics.tick();
+      viewRef.current = next;
+      if (sameWindow(next, before)) placeOverlay();
+      else redraw();
+    },
+    [placeOverlay, redraw],
+  );
+
+  const currentView = useCallback(
+    () => viewForSeries(viewRef.current, candles.length),
+    [candles.length],
+  );
+  useChartTouches(canvasRef, currentView, show);
+
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLCanvasElement>) => {
+      if (!isChartKey(event.key)) return;
+      const before = currentView();
+      const next = viewAfterKey(before, event.key);
+      if (next === before) return;
+      event.preventDefault();
+      show(next);
+      const marked = next.crosshair && candlesRef.current[next.crosshair.index];
+      // Only keys speak: a tick refreshes the legend on screen, not this.
+      setAnnouncement(marked ? candleLegend(marked).text : 'Crosshair hidden');
+    },
+    [currentView, show],
+  );
 
   return (
-    <canvas
-      ref={canvasRef}
-      role="img"
-      aria-label="Candle chart"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-    />
+    <>
+      <ChartLayers
+        refs={{ canvasRef, verticalRef, horizontalRef, legendRef, pricesRef, changeRef }}
+        descriptionId={descriptionId}
+        onKeyDown={onKeyDown}
+      />
+      <span id={descriptionId} style={visuallyHidden}>
+        {chartDescription(pairTitle, candles, changeText)}
+      </span>
+      <span aria-live="polite" style={visuallyHidden}>
+        {announcement}
+      </span>
+    </>
   );
 }

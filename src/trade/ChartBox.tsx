@@ -51,18 +51,28 @@ const IndicatorRow = memo(function IndicatorRow() {
 });
 
 /** The one part of the box a tick changes. */
-function LiveCandleChart({ isNegative }: { isNegative: boolean }) {
-  const { series } = useTradeLive();
-  return <CandleChart candles={series} isNegative={isNegative} />;
+function LiveCandleChart({ isNegative, pairTitle }: { isNegative: boolean; pairTitle: string }) {
+  const { series, changeText } = useTradeLive();
+  return (
+    <CandleChart
+      candles={series}
+      isNegative={isNegative}
+      pairTitle={pairTitle}
+      changeText={changeText}
+    />
+  );
 }
 
 interface ChartBoxProps {
+  /** The pair as its title shows it, for the chart's text alternative. */
+  pairTitle: string;
   negative: boolean;
   timeframeIndex: number;
   onSelectTimeframe: (index: number) => void;
 }
 
 export const ChartBox = memo(function ChartBox({
+  pairTitle,
   negative,
   timeframeIndex,
   onSelectTimeframe,
@@ -93,7 +103,7 @@ export const ChartBox = memo(function ChartBox({
       />
       <IndicatorRow />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <LiveCandleChart isNegative={negative} />
+        <LiveCandleChart isNegative={negative} pairTitle={pairTitle} />
       </Box>
     </Box>
   );

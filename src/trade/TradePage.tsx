@@ -305,6 +305,7 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
               <LiveOrderEntry />
             ) : (
               <ChartBox
+                pairTitle={pairTitle(pair.symbol)}
                 negative={negative}
                 timeframeIndex={timeframeIndex}
                 onSelectTimeframe={selectTimeframe}

@@ -111,3 +111,53 @@ describe('candleChartGeometry', () => {
     expect(lastPrice?.colour).toBe(colour);
   });
 });
+
+describe('candleChartGeometry in a window', () => {
+  // Two steps: 100 → 110 in the first half, 200 → 210 in the second.
+  const steps = [
+    candle(100, 110, 100, 105),
+    candle(105, 110, 100, 101),
+    candle(200, 210, 200, 205),
+    candle(205, 210, 200, 207),
+  ];
+
+  it('fills the width with the candles in view and scales to them alone', () => {
+    const { candles, lastPrice } = candleChartGeometry(steps, false, 120, 110, {
+      start: 0,
+      end: 2,
+    });
+    expect(candles.map((c) => c.wick.x1)).toEqual([30, 90]);
+    // Highs of 110 at the top margin, lows of 100 at the bottom one.
+    expect(candles[0]?.wick.y1).toBeCloseTo(5);
+    expect(candles[1]?.wick.y2).toBeCloseTo(105);
+    // The last price is the newest candle's even out of view: far above this scale.
+    expect(lastPrice?.text).toBe('207.0000');
+    expect(lastPrice?.line.y1).toBeLessThan(0);
+  });
+
+  it.each([
+    [{ index: 3, y: 40 }, 90, 40],
+    // From the keyboard: at the candle's close (205 on a 200–210 scale).
+    [{ index: 2, y: null }, 30, 55],
+  ])('draws the crosshair %j through the candle', (crosshair, x, y) => {
+    const geometry = candleChartGeometry(steps, false, 120, 110, { start: 2, end: 4 }, crosshair);
+    expect(geometry.crosshair?.vertical).toEqual({ x1: x, y1: 0, x2: x, y2: 110 });
+    expect(geometry.crosshair?.horizontal.y1).toBeCloseTo(y);
+    expect(geometry.crosshair?.horizontal.x2).toBe(120);
+  });
+
+  it('draws no crosshair for a candle out of view', () => {
+    const geometry = candleChartGeometry(
+      steps,
+      false,
+      120,
+      110,
+      { start: 2, end: 4 },
+      {
+        index: 0,
+        y: 10,
+      },
+    );
+    expect(geometry.crosshair).toBeNull();
+  });
+});

@@ -1,4 +1,5 @@
 import type { CandleBar } from './candleSeries';
+import type { ChartWindow, Crosshair } from './chartView';
 
 export const chartColors = {
   grid: '#1B263F',
@@ -7,6 +8,7 @@ export const chartColors = {
   riseLine: 'rgba(83, 217, 131, 0.75)',
   fallLine: 'rgba(240, 78, 113, 0.75)',
   label: 'rgba(255, 255, 255, 0.7)',
+  crosshair: 'rgba(255, 255, 255, 0.55)',
 } as const;
 
 export const labelFontSize = 10;
@@ -41,9 +43,12 @@ export interface ChartGeometry {
   readonly width: number;
   readonly height: number;
   readonly grid: readonly ChartLine[];
+  /** The candles in view, oldest first. */
   readonly candles: readonly CandleShape[];
   /** None for an empty series. */
   readonly lastPrice: LastPriceMark | null;
+  /** A vertical line through the crosshair's candle and a horizontal one at its height. */
+  readonly crosshair: { readonly vertical: ChartLine; readonly horizontal: ChartLine } | null;
 }
 
 export const bodyRadius = 1.2;
@@ -52,12 +57,17 @@ const minBodyHeight = 1.5;
 const margin = 5;
 const bodyHalfWidth = 0.28;
 
-/** Where everything of one chart drawing goes, in a box of `width` × `height`, y downwards. */
+/**
+ * Where everything of one chart drawing goes, in a box of `width` × `height`, y downwards.
+ * Without a window every candle is in view; the vertical scale follows the candles in view.
+ */
 export function candleChartGeometry(
-  candles: readonly CandleBar[],
+  series: readonly CandleBar[],
   isNegative: boolean,
   width: number,
   height: number,
+  window?: ChartWindow,
+  crosshair?: Crosshair | null,
 ): ChartGeometry {
   const grid: ChartLine[] = [];
   const rowHeight = height / 5;
@@ -68,8 +78,12 @@ export function candleChartGeometry(
     grid.push({ x1: columnWidth * i, y1: 0, x2: columnWidth * i, y2: height });
   }
 
-  const newest = candles[candles.length - 1];
-  if (!newest) return { width, height, grid, candles: [], lastPrice: null };
+  const newest = series[series.length - 1];
+  const start = window ? Math.max(0, window.start) : 0;
+  const candles = window ? series.slice(start, window.end) : series;
+  if (!newest || candles.length === 0) {
+    return { width, height, grid, candles: [], lastPrice: null, crosshair: null };
+  }
 
   let top = -Infinity;
   let bottom = Infinity;
@@ -85,8 +99,9 @@ export function candleChartGeometry(
 
   const slot = width / candles.length;
   const halfBody = slot * bodyHalfWidth;
+  const centre = (i: number) => i * slot + slot / 2;
   const shapes = candles.map((candle, i): CandleShape => {
-    const x = i * slot + slot / 2;
+    const x = centre(i);
     const yOpen = y(candle.open);
     const yClose = y(candle.close);
     const bodyTop = Math.min(yOpen, yClose);
@@ -108,5 +123,23 @@ export function candleChartGeometry(
     labelRight: width - 4,
     labelTop: Math.max(0, yLast - 14),
   };
-  return { width, height, grid, candles: shapes, lastPrice };
+  const marked = crosshair && candles[crosshair.index - start];
+  const crosshairLines =
+    crosshair && marked
+      ? {
+          vertical: {
+            x1: centre(crosshair.index - start),
+            y1: 0,
+            x2: centre(crosshair.index - start),
+            y2: height,
+          },
+          horizontal: {
+            x1: 0,
+            y1: crosshair.y ?? y(marked.close),
+            x2: width,
+            y2: crosshair.y ?? y(marked.close),
+          },
+        }
+      : null;
+  return { width, height, grid, candles: shapes, lastPrice, crosshair: crosshairLines };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bodyRadius, candleChartGeometry, chartColors } from './candleChart';
 import { paintCandleChart, type ChartContext } from './candleChartPainter';
+import { chartPixels } from './candleChartPixels';
 import type { CandleBar } from './candleSeries';
 
 type Call = [string, ...unknown[]];
@@ -34,6 +35,24 @@ function named(calls: Call[], name: string): Call[] {
   return calls.filter((call) => call[0] === name);
 }
 
+/** The chart of `candles` in a `width` × `height` box, laid on a bitmap at `ratio`. */
+function pixels(
+  candles: readonly CandleBar[],
+  isNegative: boolean,
+  width: number,
+  height: number,
+  ratio = 1,
+) {
+  const geometry = candleChartGeometry(candles, isNegative, width, height);
+  return chartPixels(geometry, {
+    width,
+    height,
+    bitmapWidth: width * ratio,
+    bitmapHeight: height * ratio,
+    pixelRatio: ratio,
+  });
+}
+
 const series: CandleBar[] = [
   { open: 102, high: 104, low: 100, close: 103 },
   { open: 103, high: 110, low: 101, close: 101 },
@@ -43,7 +62,7 @@ const series: CandleBar[] = [
 describe('paintCandleChart', () => {
   it('strokes the grid only for an empty series', () => {
     const { ctx, calls } = recordingContext();
-    paintCandleChart(ctx, candleChartGeometry([], false, 120, 100));
+    paintCandleChart(ctx, pixels([], false, 120, 100));
     expect(named(calls, 'moveTo')).toHaveLength(9);
     expect(named(calls, 'stroke')).toEqual([['stroke', chartColors.grid, 1]]);
     expect(named(calls, 'fill')).toEqual([]);
@@ -52,7 +71,7 @@ describe('paintCandleChart', () => {
 
   it('draws the grid first, then the candles, the last-price line and the label', () => {
     const { ctx, calls } = recordingContext();
-    paintCandleChart(ctx, candleChartGeometry(series, true, 120, 110));
+    paintCandleChart(ctx, pixels(series, true, 120, 110));
     expect(
       calls.filter((c) => c[0] === 'stroke' || c[0] === 'fill' || c[0] === 'fillText'),
     ).toEqual([
@@ -61,41 +80,38 @@ describe('paintCandleChart', () => {
       ['fill', chartColors.rise],
       ['stroke', chartColors.fall, 1],
       ['fill', chartColors.fall],
-      ['stroke', chartColors.fallLine, 1.1],
+      // 1.1 units is one whole device pixel at ratio 1.
+      ['stroke', chartColors.fallLine, 1],
       expect.arrayContaining(['fillText', '107.0000']),
     ]);
   });
 
   it('draws each wick from high to low and each body as a rounded rectangle', () => {
     const { ctx, calls } = recordingContext();
-    const geometry = candleChartGeometry(series, false, 120, 110);
-    paintCandleChart(ctx, geometry);
-    // Slot 40: candles at x 20, 60, 100; y(v) = (110 − v) / 10 × 100 + 5.
+    paintCandleChart(ctx, pixels(series, false, 120, 110));
+    // Slot 40: candles at x 20, 60, 100, each wick on the pixel column to their right;
+    // y(v) = (110 − v) / 10 × 100 + 5.
     const moves = named(calls, 'moveTo').slice(9, 12);
-    expect(moves.map(([, x, y]) => [x, Math.round(y as number)])).toEqual([
-      [20, 65],
-      [100, 25],
-      [60, 5],
+    expect(moves.map(([, x, y]) => [x, y])).toEqual([
+      [20.5, 65],
+      [100.5, 25],
+      [60.5, 5],
     ]);
     const bodies = named(calls, 'roundRect');
     expect(bodies).toHaveLength(3);
-    const [, left, top, width, height, radius] = bodies[0] as [string, ...number[]];
-    expect(left).toBeCloseTo(20 - 11.2);
-    expect(width).toBeCloseTo(22.4);
-    expect(top).toBeCloseTo(75);
-    expect(height).toBeCloseTo(10);
-    expect(radius).toBe(bodyRadius);
+    // 56 % of 40 is 22.4; 23 keeps the 1-pixel wick in the middle of the body.
+    expect(bodies[0]).toEqual(['roundRect', 9, 75, 23, 10, bodyRadius]);
   });
 
   it('falls back to square bodies where roundRect is missing', () => {
     const { ctx, calls } = recordingContext({ withRoundRect: false });
-    paintCandleChart(ctx, candleChartGeometry(series, false, 120, 110));
+    paintCandleChart(ctx, pixels(series, false, 120, 110));
     expect(named(calls, 'rect')).toHaveLength(3);
   });
 
   it('sets the label 4 in from the right edge, just above the line, at size 10', () => {
     const { ctx, calls } = recordingContext();
-    paintCandleChart(ctx, candleChartGeometry(series, false, 120, 110));
+    paintCandleChart(ctx, pixels(series, false, 120, 110));
     const [label] = named(calls, 'fillText');
     // The last close 107 lies at y 35; the text ends at 116, so its left edge is 116 − width.
     const [, text, x, y, maxWidth, colour, font, align, baseline] = label as Call;
@@ -107,5 +123,19 @@ describe('paintCandleChart', () => {
     expect(colour).toBe(chartColors.label);
     expect(font).toMatch(/^10px /);
     expect(baseline).toBe('top');
+  });
+
+  it('scales the label with the pixel ratio', () => {
+    const { ctx, calls } = recordingContext();
+    paintCandleChart(ctx, pixels(series, false, 120, 110, 2));
+    const [label] = named(calls, 'fillText');
+    const [, text, x, y, maxWidth, , font] = label as Call;
+    expect([text, x, maxWidth, font]).toEqual([
+      '107.0000',
+      232,
+      240,
+      expect.stringMatching(/^20px /),
+    ]);
+    expect(y).toBeCloseTo(42);
   });
 });

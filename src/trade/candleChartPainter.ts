@@ -1,11 +1,6 @@
 import { fontFamily } from '../app/theme';
-import {
-  bodyRadius,
-  chartColors,
-  labelFontSize,
-  type ChartGeometry,
-  type ChartLine,
-} from './candleChart';
+import { chartColors } from './candleChart';
+import type { ChartPixels, PixelLine } from './candleChartPixels';
 
 /** The drawing calls the painter uses; a 2D context of a canvas or an offscreen canvas. */
 export type ChartContext = Pick<
@@ -26,54 +21,57 @@ export type ChartContext = Pick<
 > &
   Partial<Pick<CanvasRenderingContext2D, 'roundRect'>>;
 
-function addLine(ctx: ChartContext, line: ChartLine): void {
+function addLine(ctx: ChartContext, line: PixelLine): void {
   ctx.moveTo(line.x1, line.y1);
   ctx.lineTo(line.x2, line.y2);
 }
 
-/**
- * Draws `geometry` onto a context already scaled to the chart's units and
- * cleared. Candles go out in one path per colour: bodies never overlap, so
- * this looks the same as drawing them one by one.
- */
-export function paintCandleChart(ctx: ChartContext, geometry: ChartGeometry): void {
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = chartColors.grid;
+function strokeLines(ctx: ChartContext, lines: readonly PixelLine[], colour: string): void {
+  const [first] = lines;
+  if (!first) return;
+  ctx.lineWidth = first.width;
+  ctx.strokeStyle = colour;
   ctx.beginPath();
-  for (const line of geometry.grid) addLine(ctx, line);
+  for (const line of lines) addLine(ctx, line);
   ctx.stroke();
+}
 
-  const { lastPrice } = geometry;
+/**
+ * Draws `chart` onto a cleared, untransformed context, in device pixels. Candles go
+ * out in one path per colour: bodies never overlap, so this looks the same as
+ * drawing them one by one.
+ */
+export function paintCandleChart(ctx: ChartContext, chart: ChartPixels): void {
+  strokeLines(ctx, chart.grid, chartColors.grid);
+
+  const { lastPrice } = chart;
   if (!lastPrice) return;
 
   for (const rising of [true, false]) {
     const colour = rising ? chartColors.rise : chartColors.fall;
-    const shapes = geometry.candles.filter((shape) => shape.rising === rising);
+    const shapes = chart.candles.filter((shape) => shape.rising === rising);
     if (shapes.length === 0) continue;
-    ctx.strokeStyle = colour;
-    ctx.beginPath();
-    for (const shape of shapes) addLine(ctx, shape.wick);
-    ctx.stroke();
+    strokeLines(
+      ctx,
+      shapes.map((shape) => shape.wick),
+      colour,
+    );
     ctx.fillStyle = colour;
     ctx.beginPath();
-    for (const { left, top, right, bottom } of shapes) {
+    for (const { body } of shapes) {
       // Older WebViews lack roundRect; square corners are the next best thing.
-      if (ctx.roundRect) ctx.roundRect(left, top, right - left, bottom - top, bodyRadius);
-      else ctx.rect(left, top, right - left, bottom - top);
+      if (ctx.roundRect) ctx.roundRect(body.x, body.y, body.width, body.height, chart.bodyRadius);
+      else ctx.rect(body.x, body.y, body.width, body.height);
     }
     ctx.fill();
   }
 
-  ctx.lineWidth = 1.1;
-  ctx.strokeStyle = lastPrice.colour;
-  ctx.beginPath();
-  addLine(ctx, lastPrice.line);
-  ctx.stroke();
+  strokeLines(ctx, [lastPrice.line], lastPrice.colour);
 
   // Right-aligned at 4 in from the edge: the left edge is W − text width − 4 without measuring.
-  ctx.font = `${labelFontSize}px ${fontFamily}`;
+  ctx.font = `${lastPrice.fontSize}px ${fontFamily}`;
   ctx.textBaseline = 'top';
   ctx.textAlign = 'right';
   ctx.fillStyle = chartColors.label;
-  ctx.fillText(lastPrice.text, lastPrice.labelRight, lastPrice.labelTop, geometry.width);
+  ctx.fillText(lastPrice.text, lastPrice.labelRight, lastPrice.labelTop, chart.width);
 }

@@ -1,0 +1,174 @@
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { homeShown, openBenchPage, sleep } from './browser';
+import type { Site } from './build';
+import { median } from './stats';
+import { figure, notMeasured, type Figure } from './report';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+type Probed = Window & { __bench?: { tickFires: number } };
+
+/** Main-thread busy milliseconds so far: wall time of the renderer's tasks, and its CPU time. */
+async function busyMs(cdp: CDPSession): Promise<{ wall: number; cpu: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const read = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
+  return { wall: read('TaskDuration'), cpu: read('ThreadTime') };
+}
+
+interface Costs {
+  readonly wall: number[];
+  readonly cpu: number[];
+}
+
+/** Waits for two frames in the page, so that a render and its paint have landed; returns the tick count. */
+function settle(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve((window as Probed).__bench?.tickFires ?? 0)),
+        ),
+      ),
+  );
+}
+
+/**
+ * Main-thread time of each `step` (one touch move and what it causes until the next frames),
+ * less the same wait with nothing sent. Steps during which a price tick fired are left out.
+ */
+async function costPerStep(
+  page: Page,
+  cdp: CDPSession,
+  steps: number,
+  step: (i: number) => Promise<unknown>,
+): Promise<Costs> {
+  const quiet: Costs = { wall: [], cpu: [] };
+  const busy: Costs = { wall: [], cpu: [] };
+  for (let i = 0; i < steps; i++) {
+    for (const [into, act] of [
+      [quiet, async () => undefined],
+      [busy, () => step(i)],
+    ] as const) {
+      const ticks = await settle(page);
+      const before = await busyMs(cdp);
+      await act();
+      const ticksAfter = await settle(page);
+      const after = await busyMs(cdp);
+      if (ticksAfter !== ticks) continue;
+      into.wall.push(after.wall - before.wall);
+      into.cpu.push(after.cpu - before.cpu);
+    }
+  }
+  const less = (runs: number[], control: number[]) => {
+    const base = control.length ? median(control) : 0;
+    return runs.map((ms) => Math.max(0, ms - base));
+  };
+  return { wall: less(busy.wall, quiet.wall), cpu: less(busy.cpu, quiet.cpu) };
+}
+
+function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
+  return cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((point, id) => ({ ...point, id })),
+  });
+}
+
+async function measure(browser: Browser, app: Site, steps: number) {
+  const bench = await openBenchPage(browser, app.url);
+  try {
+    const { page, cdp } = bench;
+    await page.goto('/');
+    await homeShown(page);
+    await page
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('button', { name: 'Trade' })
+      .tap();
+    const chart = page.getByRole('img', { name: 'Candle chart' });
+    const box = await chart.boundingBox({ timeout: 10_000 }).catch(() => null);
+    if (!box) return null;
+    await sleep(1000);
+    const y = box.y + box.height / 2;
+    const slot = box.width / 56;
+
+    // Crosshair: hold, then move one candle (and a little down) per step.
+    const start = { x: box.x + slot * 2.5, y };
+    await touch(cdp, 'touchStart', [start]);
+    await sleep(500);
+    const crosshair = await costPerStep(page, cdp, steps, (i) =>
+      touch(cdp, 'touchMove', [{ x: start.x + slot * ((i % 50) + 1), y: y + (i % 5) }]),
+    );
+    await touch(cdp, 'touchEnd', []);
+
+    // Pinch: spread and close the fingers around the middle, a few pixels a frame.
+    const mid = box.x + box.width / 2;
+    await touch(cdp, 'touchStart', [
+      { x: mid - 40, y },
+      { x: mid + 40, y },
+    ]);
+    const pinch = await costPerStep(page, cdp, steps, (i) => {
+      const spread = 40 + 8 * ((i % 20 < 10 ? i % 10 : 10 - (i % 10)) + 1);
+      return touch(cdp, 'touchMove', [
+        { x: mid - spread, y },
+        { x: mid + spread, y },
+      ]);
+    });
+    await touch(cdp, 'touchEnd', []);
+    return { crosshair, pinch };
+  } finally {
+    await bench.close();
+  }
+}
+
+export async function measureChartGestures(
+  browser: Browser,
+  app: Site,
+  steps: number,
+): Promise<Figure[]> {
+  const section = 'Chart gestures (Trade tab, no slow-down)';
+  const goal = { text: 'p95 < 4 ms', statistic: 'p95', max: 4, strict: true } as const;
+  const note = 'touch move + render + paint until two frames later, less the same wait idle';
+  const runs = await measure(browser, app, steps);
+  if (!runs) {
+    const none = 'n/a (no chart)';
+    return [
+      notMeasured(section, 'Main-thread time per crosshair move', 'ms', none, goal),
+      notMeasured(section, 'Main-thread time per pinch frame', 'ms', none, goal),
+    ];
+  }
+  const cpuNote = 'the same in thread CPU time: steadier than wall time on a busy machine';
+  return [
+    figure({
+      section,
+      name: 'Main-thread time per crosshair move',
+      unit: 'ms',
+      runs: runs.crosshair.wall,
+      goal,
+      note,
+    }),
+    figure({
+      section,
+      name: 'Main-thread CPU time per crosshair move',
+      unit: 'ms',
+      runs: runs.crosshair.cpu,
+      note: cpuNote,
+    }),
+    figure({
+      section,
+      name: 'Main-thread time per pinch frame',
+      unit: 'ms',
+      runs: runs.pinch.wall,
+      goal,
+      note,
+    }),
+    figure({
+      section,
+      name: 'Main-thread CPU time per pinch frame',
+      unit: 'ms',
+      runs: runs.pinch.cpu,
+      note: cpuNote,
+    }),
+  ];
+}

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CandleChart } from './CandleChart';
+import { buildSeries } from './candleSeries';
+import { candleLegend } from './chartLegend';
+
+const first = buildSeries('BTC/USDT', '15m', 0, 62559.38);
+const afterTick = buildSeries('BTC/USDT', '15m', 1, 62570.1);
+
+function chart(candles = first) {
+  return (
+    <CandleChart candles={candles} isNegative={false} pairTitle="BTC/USDC" changeText="+0.52%" />
+  );
+}
+
+/** The polite live region that speaks the legend. */
+function spoken(container: HTMLElement): string {
+  return container.querySelector('[aria-live="polite"]')?.textContent ?? '';
+}
+
+beforeEach(() => {
+  // jsdom has no 2D canvas; the painter is tested on its own.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CandleChart', () => {
+  it('is one tab stop named "Candle chart", described by pair, price, change, high and low', () => {
+    render(chart());
+    const picture = screen.getByRole('img', { name: 'Candle chart' });
+    expect(picture).toHaveAttribute('tabindex', '0');
+    expect(picture).toHaveAccessibleDescription(
+      /^BTC\/USDC, 56 candles\. Last price \d+\.\d{4}, change \+0\.52%\. High \d+\.\d{4}, low \d+\.\d{4}\.$/,
+    );
+  });
+
+  it.each([
+    [['ArrowLeft'], 55],
+    [['ArrowRight'], 55],
+    [['ArrowLeft', 'ArrowLeft', 'ArrowLeft'], 53],
+    [['Home', 'ArrowRight'], 1],
+    [['Home', 'End'], 55],
+  ])('after %j shows and speaks the legend of candle %d', (keys, index) => {
+    const { container } = render(chart());
+    const picture = screen.getByRole('img', { name: 'Candle chart' });
+    for (const key of keys) fireEvent.keyDown(picture, { key });
+    const legend = candleLegend(first[index] ?? first[0]);
+    // Two spaces apart, as written.
+    expect(screen.getByTestId('chart-legend').textContent).toBe(legend.text);
+    expect(spoken(container)).toBe(legend.text);
+  });
+
+  it('refreshes the legend on a tick without speaking it', () => {
+    const { container, rerender } = render(chart());
+    const picture = screen.getByRole('img', { name: 'Candle chart' });
+    fireEvent.keyDown(picture, { key: 'End' });
+    const before = spoken(container);
+    rerender(chart(afterTick));
+    const refreshed = candleLegend(afterTick[55] ?? afterTick[0]).text;
+    expect(screen.getByTestId('chart-legend').textContent).toBe(refreshed);
+    expect(refreshed).not.toBe(before);
+    expect(spoken(container)).toBe(before);
+  });
+
+  it('hides the crosshair and legend on Escape', () => {
+    render(chart());
+    const picture = screen.getByRole('img', { name: 'Candle chart' });
+    fireEvent.keyDown(picture, { key: 'End' });
+    fireEvent.keyDown(picture, { key: 'Escape' });
+    expect(screen.getByTestId('chart-legend')).not.toBeVisible();
+  });
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import {
+  longPressDue,
+  longPressMs,
+  startGestures,
+  touchCancel,
+  touchEnd,
+  touchMove,
+  touchStart,
+  type GestureState,
+  type Point,
+} from './chartGesture';
+import type { ChartView } from './chartView';
+
+function touchPoints(list: TouchList, canvas: HTMLElement): Point[] {
+  const rect = canvas.getBoundingClientRect();
+  return Array.from(list, (touch) => ({
+    x: touch.clientX - rect.left,
+    y: touch.clientY - rect.top,
+  }));
+}
+
+/**
+ * Feeds the touches on `target` to the gesture logic and hands each new view to `show`.
+ * Every step starts from `currentView()`, which a tick or a key may have changed since.
+ * Vertical swipes stay the page's (touch-action: pan-y); a move the chart claims is kept
+ * from scrolling it.
+ */
+export function useChartTouches(
+  target: RefObject<HTMLElement | null>,
+  currentView: () => ChartView,
+  show: (view: ChartView) => void,
+): void {
+  const gestures = useRef<GestureState | null>(null);
+  const latest = useRef({ currentView, show });
+  useEffect(() => {
+    latest.current = { currentView, show };
+  });
+
+  useEffect(() => {
+    const element = target.current;
+    if (!element) return undefined;
+    let timer: number | undefined;
+    const area = () => {
+      const { width, height } = element.getBoundingClientRect();
+      return { width, height };
+    };
+    const stopTimer = () => {
+      window.clearTimeout(timer);
+      timer = undefined;
+    };
+    const current = (): GestureState => {
+      const view = latest.current.currentView();
+      return { ...(gestures.current ?? startGestures(view)), view };
+    };
+    const apply = (state: GestureState) => {
+      gestures.current = state;
+      latest.current.show(state.view);
+    };
+
+    const onStart = (event: TouchEvent) => {
+      const step = touchStart(
+        current(),
+        touchPoints(event.touches, element),
+        performance.now(),
+        area(),
+      );
+      apply(step.state);
+      stopTimer();
+      if (step.state.gesture.phase === 'pressing') {
+        timer = window.setTimeout(() => {
+          timer = undefined;
+          apply(longPressDue(current(), performance.now(), area()));
+        }, longPressMs);
+      }
+    };
+    const onMove = (event: TouchEvent) => {
+      const step = touchMove(
+        current(),
+        touchPoints(event.touches, element),
+        performance.now(),
+        area(),
+      );
+      if (step.state.gesture.phase !== 'pressing') stopTimer();
+      apply(step.state);
+      if (step.claimed && event.cancelable) event.preventDefault();
+    };
+    const onEnd = (event: TouchEvent) => {
+      stopTimer();
+      const [lifted] = touchPoints(event.changedTouches, element);
+      const remaining = touchPoints(event.touches, element);
+      apply(touchEnd(current(), remaining, lifted ?? { x: 0, y: 0 }, performance.now()));
+    };
+    const onCancel = () => {
+      stopTimer();
+      apply(touchCancel(current()));
+    };
+    // A long press must not open the picture's menu.
+    const onContextMenu = (event: Event) => event.preventDefault();
+
+    element.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive, or a claimed move could not be kept from scrolling the page.
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onCancel);
+    element.addEventListener('contextmenu', onContextMenu);
+    return () => {
+      stopTimer();
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onCancel);
+      element.removeEventListener('contextmenu', onContextMenu);
+    };
+  }, [target]);
+}
