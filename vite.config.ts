@@ -7,7 +7,7 @@ import {
   coinLogoRequestPattern,
   resolveCoinLogoHost,
 } from './src/app/coinLogoHostSetting.ts';
-import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { faceAssets } from './vite/faceAssets.ts';
 
 const darkBackground = '#05070B';

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import { push } from '../platform/navigation';
+import { push } from './navigation';
+import { reportFailure } from './reportFailure';
 
 type ScreenModule = Promise<{ default: ComponentType }>;
 
@@ -25,7 +26,7 @@ function lazyScreen(load: () => ScreenModule) {
   const Lazy = lazy(start);
   return {
     open: () => push(loaded ?? Lazy),
-    preload: () => void start().catch(() => undefined),
+    preload: () => void start().catch((error: unknown) => reportFailure('Screen preload', error)),
   };
 }
 

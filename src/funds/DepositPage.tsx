@@ -7,9 +7,8 @@ import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { depositOrange } from '../app/theme';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { showMessage } from '../platform/messages';
-import { useScreen } from '../platform/navigation';
-import { clipboard } from '../platform/services';
+import { useScreen } from '../app/navigation';
+import { clipboard, messageBar } from '../platform/services';
 import { buildMatrix, darkCellRects, type Matrix, type PixelRect } from './addressMatrix';
 import { depositCoins } from './depositAddresses';
 import {
@@ -118,7 +117,7 @@ export default function DepositPage() {
 
   const showDepositAddress = () => {
     if (depositAmount(form.amount) === null) {
-      showMessage(depositMessages.invalidAmount);
+      messageBar.show(depositMessages.invalidAmount);
       return;
     }
     dispatch({ type: 'addressShown' });
@@ -128,7 +127,7 @@ export default function DepositPage() {
     const copied = await clipboard.writeText(address);
     if (!screen.isOpen()) return;
     // The web clipboard can refuse (no permission, insecure page): never claim a copy then.
-    showMessage(copied ? depositMessages.copied : depositMessages.copyRefused);
+    messageBar.show(copied ? depositMessages.copied : depositMessages.copyRefused);
   };
 
   return (

@@ -30,7 +30,7 @@ import {
 } from '../app/sharedState';
 import { accentGreen, colors } from '../app/theme';
 import { UserAvatar } from '../app/UserAvatar';
-import { showMessage } from '../platform/messages';
+import { messageBar } from '../platform/services';
 import { createAd, type AdForm, type AdSide } from './createAd';
 import { CrossFade } from './CrossFade';
 import { filterOrders, orderFilters, runningOrderCount } from './orderFilter';
@@ -384,7 +384,7 @@ export default function P2PPage() {
   const createAdFromForm = () => {
     const result = createAd(state.form, state.adSide, nicknameNotifier.value);
     if (result.ad) dispatch({ type: 'addAd', ad: result.ad });
-    showMessage(result.message);
+    messageBar.show(result.message);
   };
 
   const renderBody = (tab: P2PTab) => (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appThemeModeNotifier } from '../app/sharedState';
 import { startNativeApp } from './nativeApp.native';
-import { pushedScreenCount, popTop } from './navigation';
+import { pushedScreenCount, popTop } from '../app/navigation';
 
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn(),
@@ -16,7 +16,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   SystemBars: { setStyle: plugins.setStyle },
 }));
-vi.mock('./navigation', () => ({ popTop: vi.fn(), pushedScreenCount: vi.fn(() => 0) }));
+vi.mock('../app/navigation', () => ({ popTop: vi.fn(), pushedScreenCount: vi.fn(() => 0) }));
 
 function pressBack(): void {
   const [event, listener] = plugins.addListener.mock.calls[0] as [string, () => void];

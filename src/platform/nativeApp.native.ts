@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { appThemeModeNotifier, type ThemeMode } from '../app/sharedState';
-import { handleBackButton } from './backButton';
+import { handleBackButton } from '../app/backButton';
+import { reportFailure } from '../app/reportFailure';
 
 const barStyles: Record<ThemeMode, SystemBarsStyle> = {
   dark: SystemBarsStyle.Dark,
@@ -16,7 +17,7 @@ export async function startNativeApp(): Promise<void> {
   await App.addListener('backButton', () => handleBackButton(() => void App.minimizeApp()));
   const followTheme = () =>
     void SystemBars.setStyle({ style: barStyles[appThemeModeNotifier.value] }).catch(
-      () => undefined,
+      (error: unknown) => reportFailure('System bar style', error),
     );
   followTheme();
   appThemeModeNotifier.subscribe(followTheme);

@@ -45,7 +45,7 @@ import {
 } from '../app/sharedState';
 import { UserAvatar } from '../app/UserAvatar';
 import type { ImageSource } from '../platform/imagePicker';
-import { useScreen } from '../platform/navigation';
+import { useScreen } from '../app/navigation';
 import { clipboard, imagePicker, messageBar } from '../platform/services';
 import {
   AvatarSymbolSheet,
@@ -232,9 +232,9 @@ export default function UserCenterPage() {
   };
 
   const pickProfileImage = async (source: ImageSource) => {
-    const photo = await imagePicker.pickImage({ source, ...profilePhotoRequest });
-    if (!photo) return;
-    setProfilePhoto(photo);
+    const outcome = await imagePicker.pickImage({ source, ...profilePhotoRequest });
+    if (outcome.kind !== 'picked') return;
+    setProfilePhoto(outcome.image);
     if (!screen.isOpen()) return;
     // The confirmation must not wait behind an older bar.
     messageBar.hideCurrent();

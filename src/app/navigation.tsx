@@ -9,7 +9,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Notifier } from '../app/notifier';
+import { Notifier } from './notifier';
 
 /** What a pushed screen knows about itself. */
 export interface ScreenHandle {
