@@ -36,7 +36,7 @@ let nextLayerId = 1;
 const HISTORY_KEY = 'corvexaLayer';
 
 /** How long after a pop taps are held back, so a double tap on Back hits nothing below. */
-export const popTapShieldMs = 400;
+const popTapShieldMs = 400;
 const tapShieldNotifier = new Notifier(false);
 let tapShieldTimer: ReturnType<typeof setTimeout> | undefined;
 
