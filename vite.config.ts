@@ -7,7 +7,7 @@ import {
   coinLogoRequestPattern,
   resolveCoinLogoHost,
 } from './src/app/coinLogoHostSetting.ts';
-import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { faceAssetPaths, faceAssets } from './vite/faceAssets.ts';
 import { securityHeaders, securityHeadersPlugin } from './vite/securityHeaders.ts';
 import { webPrecache } from './vite/webPrecache.ts';

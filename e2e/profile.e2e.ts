@@ -33,6 +33,27 @@ test.beforeEach(async ({ page }) => {
   await gotoApp(page);
 });
 
+test('a tall strip is bounded on its long side as well as its width', async ({ page }) => {
+  test.slow();
+  // 4.8 megapixels, 12000 px tall: the width rule alone would keep it whole.
+  const tall = jpegPhoto(400, 12000);
+  await openUserCenter(page);
+  await pickProfilePhoto(page, 'Gallery', {
+    name: 'tall.jpg',
+    mimeType: 'image/jpeg',
+    buffer: tall,
+  });
+  await expect(messageBar(page)).toHaveText('Profile photo updated');
+  const image = cardAvatar(page).locator('img');
+  await expect(image).toHaveJSProperty('complete', true);
+  const size = await image.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth,
+    img.naturalHeight,
+  ]);
+  // No side over four times the 1400 px width limit.
+  expect(size).toEqual([187, 5600]);
+});
+
 test('a 4000 px photo comes back at most 1400 px wide as JPEG, in every avatar', async ({
   page,
 }) => {

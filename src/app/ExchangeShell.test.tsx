@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { handleBackButton } from '../platform/backButton';
+import { handleBackButton } from './backButton';
 import { ExchangeShell } from './ExchangeShell';
 
 describe("ExchangeShell and Android's back", () => {

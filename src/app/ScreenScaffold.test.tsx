@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationHost, popTop, push, pushedScreenCount } from '../platform/navigation';
+import { NavigationHost, popTop, push, pushedScreenCount } from './navigation';
 import { ScreenScaffold } from './ScreenScaffold';
 
 function SampleScreen() {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import { useScreen } from '../platform/navigation';
+import { useScreen } from './navigation';
 
 interface ScreenScaffoldProps {
   title: string;

@@ -1,5 +1,6 @@
 import { createElement, use, type ComponentType } from 'react';
-import { push } from '../platform/navigation';
+import { push } from './navigation';
+import { reportFailure } from './reportFailure';
 import { ScreenLoadError } from './screenLoadError';
 
 type ScreenModule = Promise<{ default: ComponentType }>;
@@ -35,7 +36,7 @@ function lazyScreen(load: () => ScreenModule) {
       if (failed) forget();
       return push(loaded ?? Loading);
     },
-    preload: () => void start().catch(() => undefined),
+    preload: () => void start().catch((error: unknown) => reportFailure('Screen preload', error)),
   };
 }
 

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageQueueNotifier } from '../platform/messages';
-import { NavigationHost, popTop, push, pushedScreenCount } from '../platform/navigation';
+import { messageQueueNotifier } from '../app/messageQueue';
+import { NavigationHost, popTop, push, pushedScreenCount } from '../app/navigation';
 import { clipboard } from '../platform/services';
 import { buildMatrix } from './addressMatrix';
 import { depositAddresses } from './depositAddresses';
 import DepositPage from './DepositPage';
 
-vi.mock('../platform/services', () => ({ clipboard: { writeText: vi.fn() } }));
+vi.mock('../platform/services', async () =>
+  (await import('../platform/fakeServices')).fakeServices(),
+);
 
 const writeText = vi.mocked(clipboard.writeText);
 

@@ -7,9 +7,8 @@ import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { depositOrange } from '../app/theme';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { showMessage } from '../platform/messages';
-import { useScreen } from '../platform/navigation';
-import { clipboard } from '../platform/services';
+import { useScreen } from '../app/navigation';
+import { clipboard, messageBar } from '../platform/services';
 import { useDevicePixelCanvas, type CanvasPainter } from '../ui/canvas';
 import { buildMatrix, darkCellRects, type Matrix, type PixelRect } from './addressMatrix';
 import { depositCoins } from './depositAddresses';
@@ -92,7 +91,7 @@ export default function DepositPage() {
 
   const showDepositAddress = () => {
     if (depositAmount(form.amount) === null) {
-      showMessage(depositMessages.invalidAmount);
+      messageBar.show(depositMessages.invalidAmount);
       return;
     }
     dispatch({ type: 'addressShown' });
@@ -102,7 +101,7 @@ export default function DepositPage() {
     const copied = await clipboard.writeText(address);
     if (!screen.isOpen()) return;
     // The web clipboard can refuse (no permission, insecure page): never claim a copy then.
-    showMessage(copied ? depositMessages.copied : depositMessages.copyRefused);
+    messageBar.show(copied ? depositMessages.copied : depositMessages.copyRefused);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { showMessage } from '../platform/messages';
+import { messageBar } from '../platform/services';
 import { AmountField, SubmitButton } from './FormParts';
 import { SelectField } from './SelectField';
 
@@ -30,7 +30,7 @@ export default function TransferPage() {
         />
         <SubmitButton
           label="Transfer Now"
-          onClick={() => showMessage(`Transferred from ${fromWallet} to ${toWallet}`)}
+          onClick={() => messageBar.show(`Transferred from ${fromWallet} to ${toWallet}`)}
         />
       </Box>
     </ScreenScaffold>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { ScreenScaffold } from '../app/ScreenScaffold';
-import { showMessage } from '../platform/messages';
+import { messageBar } from '../platform/services';
 import { AmountField, SubmitButton } from './FormParts';
 import { SelectField } from './SelectField';
 
@@ -40,7 +40,7 @@ export default function WithdrawPage() {
         />
         <SubmitButton
           label="Submit Withdrawal"
-          onClick={() => showMessage('Withdrawal request submitted')}
+          onClick={() => messageBar.show('Withdrawal request submitted')}
         />
       </Box>
     </ScreenScaffold>

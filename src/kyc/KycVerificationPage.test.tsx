@@ -2,10 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetectedFace, FaceDetector, FaceImage } from '../platform/faceDetector';
-import type { FilePickResult } from '../platform/filePicker';
-import type { PickedImage } from '../platform/imagePicker';
-import { messageQueueNotifier } from '../platform/messages';
-import { NavigationHost, popTop, push, pushedScreenCount } from '../platform/navigation';
+import type { FilePickOutcome } from '../platform/filePicker';
+import type { ImagePickOutcome } from '../platform/imagePicker';
+import { messageQueueNotifier } from '../app/messageQueue';
+import { NavigationHost, popTop, push, pushedScreenCount } from '../app/navigation';
 import { createFaceDetector, filePicker, imagePicker, secureScreen } from '../platform/services';
 import {
   completeLevel1,
@@ -14,12 +14,9 @@ import {
 } from './identityVerification';
 import KycVerificationPage from './KycVerificationPage';
 
-vi.mock('../platform/services', () => ({
-  imagePicker: { pickImage: vi.fn() },
-  filePicker: { pickFile: vi.fn() },
-  createFaceDetector: vi.fn(),
-  secureScreen: { protect: vi.fn(async () => undefined), release: vi.fn(async () => undefined) },
-}));
+vi.mock('../platform/services', async () =>
+  (await import('../platform/fakeServices')).fakeServices(),
+);
 
 const pickImage = vi.mocked(imagePicker.pickImage);
 const pickFile = vi.mocked(filePicker.pickFile);
@@ -27,8 +24,11 @@ const newDetector = vi.mocked(createFaceDetector);
 
 const face: DetectedFace = { box: { x: 0, y: 0, width: 300, height: 300 } };
 
-function photo(path: string): PickedImage {
-  return { path, url: 'about:blank', blob: new Blob([path]), width: 1800, height: 1200 };
+function photo(path: string): ImagePickOutcome {
+  return {
+    kind: 'picked',
+    image: { path, url: 'about:blank', blob: new Blob([path]), width: 1800, height: 1200 },
+  };
 }
 
 interface Deferred<T> {
@@ -126,8 +126,8 @@ function aiStatus() {
 beforeEach(() => {
   resetIdentityVerification();
   messageQueueNotifier.value = [];
-  pickImage.mockReset().mockResolvedValue(null);
-  pickFile.mockReset().mockResolvedValue({ status: 'cancelled' });
+  pickImage.mockReset().mockResolvedValue({ kind: 'cancelled' });
+  pickFile.mockReset().mockResolvedValue({ kind: 'cancelled' });
   newDetector.mockReset();
 });
 
@@ -192,11 +192,10 @@ describe('Level 1', () => {
     await user.click(screen.getByRole('button', { name: 'Level 1 Basic' }));
     expect(screen.getByLabelText('Full Name')).toHaveValue('A');
     expect(screen.getByLabelText('Nationality')).toHaveValue('C');
+    // The same bar is not queued twice; once the first has gone, the second submit says it again.
+    messageQueueNotifier.value = [];
     await user.click(screen.getByRole('button', { name: 'Submit Level 1' }));
-    expect(messages()).toEqual([
-      'Level 1 basic verification completed',
-      'Level 1 basic verification completed',
-    ]);
+    expect(messages()).toEqual(['Level 1 basic verification completed']);
     expect(screen.getByLabelText('City')).toHaveValue('Pune');
   });
 
@@ -266,8 +265,8 @@ describe('Level 2 form', () => {
     const card = tile('Additional File (optional)');
     expect(card.getByText('None')).toBeVisible();
 
-    const file: FilePickResult = {
-      status: 'picked',
+    const file: FilePickOutcome = {
+      kind: 'picked',
       file: { name: 'statement.pdf', path: 'picked/statement.pdf', blob: new Blob(['%PDF']) },
     };
     pickFile.mockResolvedValueOnce(file);
@@ -275,7 +274,7 @@ describe('Level 2 form', () => {
     expect(await card.findByText('statement.pdf')).toBeVisible();
     expect(pickFile).toHaveBeenCalledWith(['pdf', 'jpg', 'jpeg', 'png']);
 
-    pickFile.mockResolvedValueOnce({ status: 'refused', name: 'notes.docx' });
+    pickFile.mockResolvedValueOnce({ kind: 'wrongType', name: 'notes.docx' });
     await user.click(card.getByRole('button', { name: 'Select' }));
     await user.click(card.getByRole('button', { name: 'Select' }));
     await waitFor(() => expect(pickFile).toHaveBeenCalledTimes(3));
@@ -293,8 +292,8 @@ describe('Level 2 form', () => {
   ])(
     '%s that arrives after the screen closed is dropped without a message',
     async (_c, group, button) => {
-      const image = deferred<PickedImage | null>();
-      const file = deferred<FilePickResult>();
+      const image = deferred<ImagePickOutcome>();
+      const file = deferred<FilePickOutcome>();
       pickImage.mockReturnValueOnce(image.promise);
       pickFile.mockReturnValueOnce(file.promise);
       const user = userEvent.setup();
@@ -307,7 +306,7 @@ describe('Level 2 form', () => {
       await act(async () => {
         image.resolve(photo('picked/late/front.jpg'));
         file.resolve({
-          status: 'picked',
+          kind: 'picked',
           file: { name: 'late.pdf', path: 'picked/late.pdf', blob: new Blob([]) },
         });
       });

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PickedFile } from '../platform/filePicker';
 import { releasePickedImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { showMessage } from '../platform/messages';
-import { useScreen } from '../platform/navigation';
-import { createFaceDetector, filePicker, imagePicker } from '../platform/services';
+import { useScreen } from '../app/navigation';
+import { reportFailure } from '../app/reportFailure';
+import { createFaceDetector, filePicker, imagePicker, messageBar } from '../platform/services';
 import {
   aiStatusTexts,
   emptyAdvancedDetails,
@@ -82,26 +82,23 @@ export function useKycVerification() {
 
   const submitBasicLevel = () => {
     if (!isBasicReady(latest.current.basic)) {
-      showMessage('Complete all basic details first');
+      messageBar.show('Complete all basic details first');
       return;
     }
     completeLevel1();
     update((s) => ({ ...s, selectedLevel: 1 }));
-    showMessage('Level 1 basic verification completed');
+    messageBar.show('Level 1 basic verification completed');
   };
 
   const pickImage = async (slot: PhotoSlot, label: string, source: ImageSource) => {
-    let picked: PickedImage | null = null;
-    try {
-      picked = await imagePicker.pickImage({
-        source,
-        maxWidth: verificationPhotoWidth,
-        quality: verificationPhotoQuality,
-      });
-    } catch {
-      // A failed picker changes nothing, like a cancelled one.
-    }
-    if (!picked) return;
+    const outcome = await imagePicker.pickImage({
+      source,
+      maxWidth: verificationPhotoWidth,
+      quality: verificationPhotoQuality,
+    });
+    // The picker has told the user about a picture it could not read.
+    if (outcome.kind !== 'picked') return;
+    const picked = outcome.image;
     if (!screen.isOpen()) {
       releasePickedImage(picked.url);
       return;
@@ -115,26 +112,21 @@ export function useKycVerification() {
       aiStatus: aiStatusTexts.pending,
     }));
     releasePickedImage(replaced?.url);
-    showMessage(`${label} selected`);
+    messageBar.show(`${label} selected`);
   };
 
   const pickSupportingFile = async () => {
-    let result;
-    try {
-      result = await filePicker.pickFile(supportingFileExtensions);
-    } catch {
-      return;
-    }
+    const result = await filePicker.pickFile(supportingFileExtensions);
     if (!screen.isOpen()) return;
-    if (result.status === 'refused') {
+    if (result.kind === 'wrongType') {
       // The browser lets "All files" through; say why nothing was attached.
-      showMessage(`"${result.name}" is not a PDF, JPG or PNG file`);
+      messageBar.show(`"${result.name}" is not a PDF, JPG or PNG file`);
       return;
     }
-    if (result.status !== 'picked') return;
+    if (result.kind !== 'picked') return;
     const { file } = result;
     update((s) => ({ ...s, additionalFile: file }));
-    showMessage('Supporting file selected');
+    messageBar.show('Supporting file selected');
   };
 
   const runAutoFaceMatch = async (): Promise<boolean> => {
@@ -153,7 +145,8 @@ export function useKycVerification() {
         aiStatus: passed ? aiStatusTexts.verified : aiStatusTexts.notClear,
       }));
       return passed;
-    } catch {
+    } catch (error) {
+      reportFailure('Face check', error);
       if (screen.isOpen()) {
         update((s) => ({ ...s, faceMatchPassed: false, aiStatus: aiStatusTexts.failed }));
       }
@@ -164,11 +157,11 @@ export function useKycVerification() {
   const submitAdvancedLevel = async () => {
     if (latest.current.isVerifying) return;
     if (currentIdentityLevel() === 'none') {
-      showMessage('Complete Level 1 first');
+      messageBar.show('Complete Level 1 first');
       return;
     }
     if (!isAdvancedReady(latest.current.advanced, latest.current)) {
-      showMessage('Upload Aadhaar front/back and selfie');
+      messageBar.show('Upload Aadhaar front/back and selfie');
       return;
     }
     update((s) => ({ ...s, isVerifying: true, aiStatus: aiStatusTexts.inProgress }));
@@ -177,11 +170,11 @@ export function useKycVerification() {
     if (!screen.isOpen()) return;
     update((s) => ({ ...s, isVerifying: false }));
     if (!passed) {
-      showMessage('Face verification failed. Re-upload clear photos');
+      messageBar.show('Face verification failed. Re-upload clear photos');
       return;
     }
     completeLevel2();
-    showMessage('Level 2 advanced verification submitted');
+    messageBar.show('Level 2 advanced verification submitted');
     screen.pop();
   };
 

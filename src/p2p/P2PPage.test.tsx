@@ -7,7 +7,7 @@ import {
   completeLevel2,
   resetIdentityVerification,
 } from '../kyc/identityVerification';
-import { messageQueueNotifier } from '../platform/messages';
+import { messageQueueNotifier } from '../app/messageQueue';
 import { resetProfile, setNickname } from '../profile/userProfile';
 import P2PPage from './P2PPage';
 
@@ -96,7 +96,8 @@ describe('P2PPage', () => {
     fireEvent.click(within(ads).getByRole('button', { name: 'Publish Advertisement' }));
     expect(within(ads).getAllByRole('article')).toHaveLength(5);
     expect(within(ads).getByLabelText('Pair')).toHaveValue('   ');
-    expect(queuedTexts()).toEqual(['Ad created', 'Ad created', 'Fill all ad fields first']);
+    // The second "Ad created" is not queued while the first still waits.
+    expect(queuedTexts()).toEqual(['Ad created', 'Fill all ad fields first']);
   });
 
   it('the side chips select one side at a time', () => {

@@ -25,7 +25,7 @@ import {
 import { accentGreen, colors } from '../app/theme';
 import { UserAvatar } from '../app/UserAvatar';
 import { useIdentityLevel } from '../kyc/identityVerification';
-import { showMessage } from '../platform/messages';
+import { messageBar } from '../platform/services';
 import { currentNickname, useNickname } from '../profile/userProfile';
 import { createAd, type AdForm, type AdSide } from './createAd';
 import { CrossFade } from './CrossFade';
@@ -378,7 +378,7 @@ export default function P2PPage() {
   const createAdFromForm = () => {
     const result = createAd(state.form, state.adSide, currentNickname());
     if (result.ad) dispatch({ type: 'addAd', ad: result.ad });
-    showMessage(result.message);
+    messageBar.show(result.message);
   };
 
   const renderBody = (tab: P2PTab) => (

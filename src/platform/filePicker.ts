@@ -1,4 +1,4 @@
-import { chooseFile } from './imagePicker';
+import type { PickOutcome } from './pickOutcome';
 
 export interface PickedFile {
   readonly name: string;
@@ -7,15 +7,22 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
-/** What a pick ended with. A file of another type is refused, not dropped silently, so the screen can say so. */
-export type FilePickResult =
-  | { readonly status: 'picked'; readonly file: PickedFile }
-  | { readonly status: 'refused'; readonly name: string }
-  | { readonly status: 'cancelled' };
+/**
+ * How a file pick ended. A file of another type comes back as `wrongType` with its
+ * name, not dropped silently, so the screen can say why nothing was attached.
+ */
+export type FilePickOutcome =
+  | PickOutcome<{ readonly file: PickedFile }>
+  | { readonly kind: 'wrongType'; readonly name: string };
 
-/** Picks one file with one of the given extensions (without dots). Never rejects. */
+/**
+ * Picks one file with one of the given extensions (without dots). The file's name
+ * decides its type, on every platform, since choosers treat their filter as a hint.
+ * Unreadable and refused picks are told to the user in one place (services.ts).
+ * Never rejects.
+ */
 export interface FilePicker {
-  pickFile(extensions: readonly string[]): Promise<FilePickResult>;
+  pickFile(extensions: readonly string[]): Promise<FilePickOutcome>;
 }
 
 export function hasAllowedExtension(name: string, extensions: readonly string[]): boolean {
@@ -24,16 +31,3 @@ export function hasAllowedExtension(name: string, extensions: readonly string[])
   const extension = name.slice(dot + 1).toLowerCase();
   return extensions.some((allowed) => allowed.toLowerCase() === extension);
 }
-
-export const webFilePicker: FilePicker = {
-  async pickFile(extensions) {
-    const file = await chooseFile(extensions.map((e) => `.${e}`).join(','));
-    if (!file) return { status: 'cancelled' };
-    // The chooser's filter is only a hint; the user can still pick "All files".
-    if (!hasAllowedExtension(file.name, extensions)) return { status: 'refused', name: file.name };
-    return {
-      status: 'picked',
-      file: { name: file.name, path: `picked/${file.name.replace(/[/\\]/g, '_')}`, blob: file },
-    };
-  },
-};

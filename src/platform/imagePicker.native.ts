@@ -1,16 +1,18 @@
-import { Camera, CameraDirection, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
-import type { ImagePicker, PickedImage } from './imagePicker';
+import type { MediaResult } from '@capacitor/camera';
+import { reportFailure } from '../app/reportFailure';
+import type { ImagePicker, ImagePickOutcome } from './imagePicker';
+import { rejectionKind } from './pickOutcome';
+import { decodePicture, fitsPictureLimits, pictureLimits, reencodeImage } from './pictureEncoding';
 
-/** The tallest picture kept, as a multiple of the width limit (a strip photo stays bounded). */
-const heightPerWidth = 4;
-
+// The camera plugin loads on first use, so none of it is in the web start bundle.
 export const nativeImagePicker: ImagePicker = {
   async pickImage({ source, maxWidth, quality }) {
-    // takePhoto and chooseFromGallery scale into a width-and-height box keeping the aspect
-    // ratio, so the box is the width limit and four times that in height.
-    const size = { targetWidth: maxWidth, targetHeight: maxWidth * heightPerWidth };
+    // takePhoto and chooseFromGallery take a width-and-height box; readPicture scales
+    // again whatever still exceeds the limits.
+    const size = { targetWidth: maxWidth, targetHeight: maxWidth * pictureLimits.sideToWidthRatio };
     let photo: MediaResult | undefined;
     try {
+      const { Camera, CameraDirection, MediaTypeSelection } = await import('@capacitor/camera');
       photo =
         source === 'camera'
           ? await Camera.takePhoto({
@@ -28,26 +30,44 @@ export const nativeImagePicker: ImagePicker = {
                 allowMultipleSelection: false,
               })
             ).results[0];
-    } catch {
-      // Cancelled, permission refused or no camera: all mean "no picture".
-      return null;
+    } catch (error) {
+      const kind = rejectionKind(error);
+      if (kind !== 'cancelled') reportFailure('Camera plugin', error);
+      return { kind };
     }
-    if (!photo?.webPath) return null;
-    return readPicture(photo.uri ?? photo.webPath, photo.webPath);
+    if (!photo) return { kind: 'cancelled' };
+    if (!photo.webPath) return { kind: 'unreadable' };
+    return readPicture(photo.uri ?? photo.webPath, photo.webPath, maxWidth, quality);
   },
 };
 
-/** Reads the saved picture back through the web view; null when it cannot be read as an image. */
-async function readPicture(path: string, url: string): Promise<PickedImage | null> {
+/**
+ * Reads the saved picture back through the web view. The plugin bounds both sides but
+ * not the pixel count, so a picture over the limits is scaled down once more here; the
+ * saved file stays where `path` says, for checks that read it on the device.
+ */
+async function readPicture(
+  path: string,
+  url: string,
+  maxWidth: number,
+  quality: number,
+): Promise<ImagePickOutcome> {
+  let blob: Blob;
   try {
     const response = await fetch(url);
-    if (!response.ok) return null;
-    const blob = await response.blob();
-    const bitmap = await createImageBitmap(blob);
-    const { width, height } = bitmap;
-    bitmap.close();
-    return { path, url, blob, width, height };
-  } catch {
-    return null;
+    if (!response.ok) throw new Error(`Reading the saved picture gave HTTP ${response.status}`);
+    blob = await response.blob();
+  } catch (error) {
+    reportFailure('Saved picture read', error);
+    return { kind: 'unreadable' };
   }
+  const bitmap = await decodePicture(blob);
+  if (!bitmap) return { kind: 'unreadable' };
+  const { width, height } = bitmap;
+  bitmap.close();
+  if (fitsPictureLimits(width, height, maxWidth)) {
+    return { kind: 'picked', image: { path, url, blob, width, height } };
+  }
+  const scaled = await reencodeImage(blob, maxWidth, quality);
+  return scaled ? { kind: 'picked', image: { ...scaled, path } } : { kind: 'unreadable' };
 }

@@ -1,42 +1,11 @@
-import { Notifier } from '../app/notifier';
-
 /**
- * The app's message bar: one short text at a time at the bottom of the screen,
- * four seconds each, later ones queued. Bars outlive the screen that showed
- * them. Never throws.
+ * The app's message bar: one short text at a time, later ones queued. A bar shows
+ * for four seconds, or one and a half while another waits; a text already showing
+ * or waiting is not queued twice. Bars outlive the screen that showed them and
+ * are announced politely. Never throws, never interrupts what the user is doing.
  */
 export interface MessageBar {
   show(text: string): void;
   /** Hides the bar now showing (the next queued one follows). */
   hideCurrent(): void;
-}
-
-export interface QueuedMessage {
-  readonly id: number;
-  readonly text: string;
-}
-
-export const messageDurationMs = 4000;
-
-/** The queue, front first; the host shows the front entry. */
-export const messageQueueNotifier = new Notifier<readonly QueuedMessage[]>([]);
-let nextMessageId = 1;
-
-export const messages: MessageBar = {
-  show(text) {
-    messageQueueNotifier.value = [...messageQueueNotifier.value, { id: nextMessageId++, text }];
-  },
-  hideCurrent() {
-    messageQueueNotifier.value = messageQueueNotifier.value.slice(1);
-  },
-};
-
-/** Drops the message with this id once its bar has closed. */
-export function messageClosed(id: number): void {
-  const queue = messageQueueNotifier.value;
-  if (queue[0]?.id === id) messageQueueNotifier.value = queue.slice(1);
-}
-
-export function showMessage(text: string): void {
-  messages.show(text);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetThemeMode, setThemeMode } from '../app/themeMode';
 import { startNativeApp } from './nativeApp.native';
-import { pushedScreenCount, popTop } from './navigation';
+import { popTop } from '../app/navigation';
 
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn(),
@@ -16,7 +16,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   SystemBars: { setStyle: plugins.setStyle },
 }));
-vi.mock('./navigation', () => ({ popTop: vi.fn(), pushedScreenCount: vi.fn(() => 0) }));
+vi.mock('../app/navigation', () => ({ popTop: vi.fn(() => false) }));
 
 function pressBack(): void {
   const [event, listener] = plugins.addListener.mock.calls[0] as [string, () => void];
@@ -32,14 +32,14 @@ afterEach(() => {
 describe('startNativeApp', () => {
   it('pops the top pushed screen on back, and moves the app to the background on the shell', async () => {
     await startNativeApp();
-    vi.mocked(pushedScreenCount).mockReturnValue(1);
+    // popTop says whether a screen was left to pop.
+    vi.mocked(popTop).mockReturnValueOnce(true);
     pressBack();
     expect(popTop).toHaveBeenCalledOnce();
     expect(plugins.minimizeApp).not.toHaveBeenCalled();
 
-    vi.mocked(pushedScreenCount).mockReturnValue(0);
     pressBack();
-    expect(popTop).toHaveBeenCalledOnce();
+    expect(popTop).toHaveBeenCalledTimes(2);
     expect(plugins.minimizeApp).toHaveBeenCalledOnce();
   });
 

@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { currentThemeMode, onThemeModeChange, type ThemeMode } from '../app/themeMode';
-import { handleBackButton } from './backButton';
+import { handleBackButton } from '../app/backButton';
+import { reportFailure } from '../app/reportFailure';
 
 const barStyles: Record<ThemeMode, SystemBarsStyle> = {
   dark: SystemBarsStyle.Dark,
@@ -14,7 +15,9 @@ export async function startNativeApp(): Promise<void> {
   // the background, and the session is still there when the user returns.
   await App.addListener('backButton', () => handleBackButton(() => void App.minimizeApp()));
   const followTheme = () =>
-    void SystemBars.setStyle({ style: barStyles[currentThemeMode()] }).catch(() => undefined);
+    void SystemBars.setStyle({ style: barStyles[currentThemeMode()] }).catch(
+      (error: unknown) => reportFailure('System bar style', error),
+    );
   followTheme();
   onThemeModeChange(followTheme);
 }

@@ -1,3 +1,4 @@
+import { reportFailure } from '../app/reportFailure';
 import { isNativePlatform } from './nativePlatform';
 
 /**
@@ -10,5 +11,7 @@ export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const base = import.meta.env.BASE_URL;
   // Without a worker the app still runs; it only loses the offline start.
-  navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch(() => undefined);
+  navigator.serviceWorker
+    .register(`${base}sw.js`, { scope: base })
+    .catch((error: unknown) => reportFailure('Service worker registration', error));
 }

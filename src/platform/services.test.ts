@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { imagePickFailureTexts, filePickFailureTexts } from './pickOutcome';
 
 const plugins = vi.hoisted(() => ({
   takePhoto: vi.fn(),
@@ -39,28 +40,63 @@ const kycFaceOptions = {
   minFaceSize: 0.1,
 } as const;
 
+/** The texts queued by the services loaded last (each load has its own queue). */
+async function shownMessages() {
+  const { messageQueueNotifier } = await import('../app/messageQueue');
+  return messageQueueNotifier.value.map((message) => message.text);
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   vi.clearAllMocks();
 });
 
 describe('in a browser', () => {
   it('chooses the web services', async () => {
     const services = await loadServices(false);
-    const { webClipboard } = await import('./clipboard');
-    const { webImagePicker } = await import('./imagePicker');
-    const { webFilePicker } = await import('./filePicker');
+    const { webClipboard } = await import('./clipboard.web');
+    const { webImagePicker } = await import('./imagePicker.web');
+    const { webFilePicker } = await import('./filePicker.web');
     const { webFaceDetector } = await import('./faceDetector.web');
+    const pickImage = vi
+      .spyOn(webImagePicker, 'pickImage')
+      .mockResolvedValue({ kind: 'cancelled' });
+    const pickFile = vi.spyOn(webFilePicker, 'pickFile').mockResolvedValue({ kind: 'cancelled' });
     expect(services.clipboard).toBe(webClipboard);
-    expect(services.imagePicker).toBe(webImagePicker);
-    expect(services.filePicker).toBe(webFilePicker);
     expect(services.createFaceDetector).toBe(webFaceDetector);
+    const request = { source: 'gallery', maxWidth: 1400, quality: 85 } as const;
+    await expect(services.imagePicker.pickImage(request)).resolves.toEqual({ kind: 'cancelled' });
+    await expect(services.filePicker.pickFile(['pdf'])).resolves.toEqual({ kind: 'cancelled' });
+    expect(pickImage).toHaveBeenCalledWith(request);
+    expect(pickFile).toHaveBeenCalledWith(['pdf']);
+    // A cancel needs no words.
+    expect(await shownMessages()).toEqual([]);
+  });
+
+  it.each([
+    ['image', 'unreadable', imagePickFailureTexts.unreadable],
+    ['image', 'refused', imagePickFailureTexts.refused],
+    ['file', 'unreadable', filePickFailureTexts.unreadable],
+    ['file', 'refused', filePickFailureTexts.refused],
+  ] as const)('tells the user once when a %s pick is %s', async (picker, kind, text) => {
+    const services = await loadServices(false);
+    const { webImagePicker } = await import('./imagePicker.web');
+    const { webFilePicker } = await import('./filePicker.web');
+    vi.spyOn(webImagePicker, 'pickImage').mockResolvedValue({ kind });
+    vi.spyOn(webFilePicker, 'pickFile').mockResolvedValue({ kind });
+    const outcome =
+      picker === 'image'
+        ? await services.imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 })
+        : await services.filePicker.pickFile(['pdf']);
+    expect(outcome).toEqual({ kind });
+    expect(await shownMessages()).toEqual([text]);
   });
 
   it('does not take a Capacitor global that says it is on the web for a phone', async () => {
     vi.stubGlobal('Capacitor', { isNativePlatform: () => false });
     const services = await loadServices(false);
-    const { webClipboard } = await import('./clipboard');
+    const { webClipboard } = await import('./clipboard.web');
     expect(services.clipboard).toBe(webClipboard);
   });
 });
@@ -110,11 +146,14 @@ describe('on a phone', () => {
         const picked = await imagePicker.pickImage({ source, maxWidth: 1800, quality: 85 });
         expect(call()).toHaveBeenCalledExactlyOnceWith(options);
         expect(picked).toEqual({
-          path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
-          url: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
-          blob: expect.any(Blob),
-          width: 1800,
-          height: 1350,
+          kind: 'picked',
+          image: {
+            path: 'file:///data/user/0/app/cache/JPEG_1.jpg',
+            url: 'https://localhost/_capacitor_file_/data/user/0/app/cache/JPEG_1.jpg',
+            blob: expect.any(Blob),
+            width: 1800,
+            height: 1350,
+          },
         });
       },
     );
@@ -133,15 +172,84 @@ describe('on a phone', () => {
         source: 'gallery',
         cancel: () => plugins.chooseFromGallery.mockResolvedValue({ results: [] }),
       },
-    ] as const)('gives nothing when the user cancels the $source', async ({ source, cancel }) => {
-      cancel();
+    ] as const)(
+      'is cancelled, silently, when the user cancels the $source',
+      async ({ source, cancel }) => {
+        cancel();
+        const { imagePicker } = await loadServices(true);
+        await expect(
+          imagePicker.pickImage({ source, maxWidth: 1400, quality: 85 }),
+        ).resolves.toEqual({ kind: 'cancelled' });
+        expect(await shownMessages()).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['User cancelled photos app', undefined, 'cancelled', []],
+      ['canceled', 'OS-PLUG-CAMR-0006', 'cancelled', []],
+      ['User denied access to camera', undefined, 'refused', [imagePickFailureTexts.refused]],
+      ['denied', 'OS-PLUG-CAMR-0005', 'refused', [imagePickFailureTexts.refused]],
+      [
+        "Device doesn't have a camera available",
+        undefined,
+        'unreadable',
+        [imagePickFailureTexts.unreadable],
+      ],
+    ])('sorts the plugin error %j (code %s) as %s', async (message, code, kind, said) => {
+      plugins.takePhoto.mockRejectedValue(Object.assign(new Error(message), { code }));
       const { imagePicker } = await loadServices(true);
       await expect(
-        imagePicker.pickImage({ source, maxWidth: 1400, quality: 85 }),
-      ).resolves.toBeNull();
+        imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 }),
+      ).resolves.toEqual({ kind });
+      expect(await shownMessages()).toEqual(said);
     });
 
-    it('gives nothing when the saved picture cannot be decoded', async () => {
+    it('scales a saved picture over 4 megapixels down in the web view, keeping the saved file', async () => {
+      plugins.chooseFromGallery.mockResolvedValue({
+        results: [{ type: 0, uri: 'file:///tall.jpg', webPath: '/tall.jpg', saved: false }],
+      });
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(() => Promise.resolve({ width: 1800, height: 7200, close: vi.fn() })),
+      );
+      const drawn: number[][] = [];
+      const context = {
+        fillRect: vi.fn(),
+        drawImage: (_image: unknown, _x: number, _y: number, width: number, height: number) =>
+          drawn.push([width, height]),
+      };
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+        (() => context) as unknown as HTMLCanvasElement['getContext'],
+      );
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) =>
+        done(new Blob(['jpeg'], { type: 'image/jpeg' })),
+      );
+      vi.stubGlobal(
+        'URL',
+        class extends URL {
+          static override createObjectURL = () => 'blob:scaled';
+        },
+      );
+      const { imagePicker } = await loadServices(true);
+      const outcome = await imagePicker.pickImage({
+        source: 'gallery',
+        maxWidth: 1800,
+        quality: 85,
+      });
+      expect(drawn).toEqual([[1000, 4000]]);
+      expect(outcome).toEqual({
+        kind: 'picked',
+        image: {
+          path: 'file:///tall.jpg',
+          url: 'blob:scaled',
+          blob: expect.any(Blob),
+          width: 1000,
+          height: 4000,
+        },
+      });
+    });
+
+    it('says so when the saved picture cannot be decoded', async () => {
       plugins.chooseFromGallery.mockResolvedValue({
         results: [{ type: 0, uri: 'file:///x.jpg', webPath: '/x.jpg', saved: false }],
       });
@@ -152,7 +260,8 @@ describe('on a phone', () => {
       const { imagePicker } = await loadServices(true);
       await expect(
         imagePicker.pickImage({ source: 'gallery', maxWidth: 1400, quality: 85 }),
-      ).resolves.toBeNull();
+      ).resolves.toEqual({ kind: 'unreadable' });
+      expect(await shownMessages()).toEqual([imagePickFailureTexts.unreadable]);
     });
   });
 
@@ -179,7 +288,7 @@ describe('on a phone', () => {
         readData: false,
       });
       expect(file).toEqual({
-        status: 'picked',
+        kind: 'picked',
         file: {
           name: 'statement.pdf',
           path: 'content://media/documents/42',
@@ -189,12 +298,34 @@ describe('on a phone', () => {
     });
 
     it.each([
-      ['a cancelled picker', () => plugins.pickFiles.mockRejectedValue(new Error('canceled'))],
-      ['no file', () => plugins.pickFiles.mockResolvedValue({ files: [] })],
-    ])('reports %s as cancelled', async (_case, arrange) => {
+      [
+        'a cancelled picker',
+        () => plugins.pickFiles.mockRejectedValue(new Error('pickFiles canceled.')),
+        'cancelled',
+      ],
+      ['no file', () => plugins.pickFiles.mockResolvedValue({ files: [] }), 'cancelled'],
+      [
+        'a denied permission',
+        () => plugins.pickFiles.mockRejectedValue(new Error('Permission denied')),
+        'refused',
+      ],
+      [
+        'a file that cannot be read back',
+        () => {
+          plugins.pickFiles.mockResolvedValue({
+            files: [{ name: 'a.pdf', path: 'content://d/2', webPath: '/d/2', size: 1 }],
+          });
+          vi.stubGlobal(
+            'fetch',
+            vi.fn(() => Promise.resolve({ ok: false, status: 404 })),
+          );
+        },
+        'unreadable',
+      ],
+    ])('reports %s as %s', async (_case, arrange, kind) => {
       arrange();
       const { filePicker } = await loadServices(true);
-      await expect(filePicker.pickFile(extensions)).resolves.toEqual({ status: 'cancelled' });
+      await expect(filePicker.pickFile(extensions)).resolves.toEqual({ kind });
     });
 
     it('refuses a file of another type that a document provider let through', async () => {
@@ -203,7 +334,7 @@ describe('on a phone', () => {
       });
       const { filePicker } = await loadServices(true);
       await expect(filePicker.pickFile(extensions)).resolves.toEqual({
-        status: 'refused',
+        kind: 'wrongType',
         name: 'notes.docx',
       });
     });

@@ -1,28 +1,79 @@
-import { webClipboard, type Clipboard } from './clipboard';
+import { messageQueue } from '../app/messageQueue';
+import { reportFailure } from '../app/reportFailure';
+import type { Clipboard } from './clipboard';
+import { nativeClipboard } from './clipboard.native';
+import { webClipboard } from './clipboard.web';
 import type { FaceDetectorFactory } from './faceDetector';
 import type { Haptics } from './haptics';
 import { nativeHaptics } from './haptics.native';
 import { webHaptics } from './haptics.web';
 import { webFaceDetector } from './faceDetector.web';
-import { webFilePicker, type FilePicker } from './filePicker';
-import { webImagePicker, type ImagePicker } from './imagePicker';
-import { messages, type MessageBar } from './messages';
+import type { FilePicker } from './filePicker';
+import { nativeFilePicker } from './filePicker.native';
+import { webFilePicker } from './filePicker.web';
+import type { ImagePicker } from './imagePicker';
+import { nativeImagePicker } from './imagePicker.native';
+import { webImagePicker } from './imagePicker.web';
+import type { MessageBar } from './messages';
 import { isNativePlatform } from './nativePlatform';
-import * as native from './nativeServices';
+import { filePickFailureTexts, imagePickFailureTexts, pickFailureText } from './pickOutcome';
 import type { SecureScreen } from './secureScreen';
 import { nativeSecureScreen } from './secureScreen.native';
 import { webSecureScreen } from './secureScreen.web';
 
 // The one place where each platform service is chosen: Capacitor plugins inside
-// the Android app, browser APIs on the web.
+// the Android app, browser APIs on the web. Native implementations load their
+// plugins on first use, so the web start bundle carries none of them.
 const onDevice = isNativePlatform();
 
-export const clipboard: Clipboard = onDevice ? native.clipboard : webClipboard;
-export const imagePicker: ImagePicker = onDevice ? native.imagePicker : webImagePicker;
-export const filePicker: FilePicker = onDevice ? native.filePicker : webFilePicker;
+export const messageBar: MessageBar = messageQueue;
+
+export const clipboard: Clipboard = onDevice ? nativeClipboard : webClipboard;
+
+// Both pickers tell the user here, in the same words on both platforms, when a
+// pick could not be read or access was refused.
+const chosenImagePicker = onDevice ? nativeImagePicker : webImagePicker;
+export const imagePicker: ImagePicker = {
+  async pickImage(options) {
+    const outcome = await chosenImagePicker.pickImage(options);
+    const text = pickFailureText(outcome, imagePickFailureTexts);
+    if (text) messageBar.show(text);
+    return outcome;
+  },
+};
+
+const chosenFilePicker = onDevice ? nativeFilePicker : webFilePicker;
+export const filePicker: FilePicker = {
+  async pickFile(extensions) {
+    const outcome = await chosenFilePicker.pickFile(extensions);
+    const text = pickFailureText(outcome, filePickFailureTexts);
+    if (text) messageBar.show(text);
+    return outcome;
+  },
+};
+
+/** ML Kit inside the Android app, loaded on first use; a failed load surfaces in process(). */
+const nativeFaceDetector: FaceDetectorFactory = (options) => {
+  const detector = import('./faceDetector.native').then((module) =>
+    module.nativeFaceDetector(options),
+  );
+  // Keep a failed load from being reported as unhandled before process() is called.
+  detector.catch((error: unknown) => reportFailure('Face detector load', error));
+  return {
+    process: async (image) => (await detector).process(image),
+    async close() {
+      try {
+        await (await detector).close();
+      } catch (error) {
+        // close never throws
+        reportFailure('Face detector close', error);
+      }
+    },
+  };
+};
+
 export const createFaceDetector: FaceDetectorFactory = onDevice
-  ? native.createFaceDetector
+  ? nativeFaceDetector
   : webFaceDetector;
-export const messageBar: MessageBar = messages;
 export const secureScreen: SecureScreen = onDevice ? nativeSecureScreen : webSecureScreen;
 export const haptics: Haptics = onDevice ? nativeHaptics : webHaptics;

@@ -7,8 +7,9 @@ import {
   completeLevel2,
   resetIdentityVerification,
 } from '../kyc/identityVerification';
-import type { PickedImage } from '../platform/imagePicker';
-import { NavigationHost, popTop, push } from '../platform/navigation';
+import type { ImagePickOutcome } from '../platform/imagePicker';
+import * as services from '../platform/services';
+import { NavigationHost, popTop, push } from '../app/navigation';
 import UserCenterPage from './UserCenterPage';
 import {
   currentAvatarLetter,
@@ -17,21 +18,17 @@ import {
   resetProfile,
 } from './userProfile';
 
-const fakes = vi.hoisted(() => ({
-  clipboard: { writeText: vi.fn<(text: string) => Promise<boolean>>() },
-  imagePicker: { pickImage: vi.fn<() => Promise<PickedImage | null>>() },
-  messageBar: { show: vi.fn<(text: string) => void>(), hideCurrent: vi.fn<() => void>() },
+const screens = vi.hoisted(() => ({
   openKycVerificationPage: vi.fn<() => Promise<unknown>>(),
 }));
-vi.mock('../platform/services', () => ({
-  clipboard: fakes.clipboard,
-  imagePicker: fakes.imagePicker,
-  messageBar: fakes.messageBar,
-}));
+vi.mock('../platform/services', async () =>
+  (await import('../platform/fakeServices')).fakeServices(),
+);
 vi.mock('../app/screens', () => ({
-  openKycVerificationPage: fakes.openKycVerificationPage,
+  openKycVerificationPage: screens.openKycVerificationPage,
   openSupportBotPage: vi.fn(),
 }));
+const fakes = vi.mocked(services, true);
 
 function row(title: string) {
   return screen.getByRole('button', { name: new RegExp(`^${title}`) });
@@ -64,7 +61,7 @@ describe('UserCenterPage', () => {
     await openPage();
     expect(row('Identity Verification')).toHaveTextContent('Start KYC');
 
-    fakes.openKycVerificationPage.mockImplementationOnce(async () => {
+    screens.openKycVerificationPage.mockImplementationOnce(async () => {
       completeLevel1();
     });
     fireEvent.click(row('Identity Verification'));
@@ -103,9 +100,9 @@ describe('UserCenterPage', () => {
   );
 
   it('a photo that arrives after the user center closed is kept, without a message', async () => {
-    let deliver: (photo: PickedImage) => void = () => undefined;
+    let deliver: (outcome: ImagePickOutcome) => void = () => undefined;
     fakes.imagePicker.pickImage.mockReturnValueOnce(
-      new Promise<PickedImage>((resolve) => {
+      new Promise<ImagePickOutcome>((resolve) => {
         deliver = resolve;
       }),
     );
@@ -125,11 +122,14 @@ describe('UserCenterPage', () => {
     await waitFor(() => expect(screen.queryByText('User Center')).toBeNull());
     await act(async () => {
       deliver({
-        path: 'picked/late/photo.jpg',
-        url: 'blob:late',
-        blob: new Blob([]),
-        width: 1,
-        height: 1,
+        kind: 'picked',
+        image: {
+          path: 'picked/late/photo.jpg',
+          url: 'blob:late',
+          blob: new Blob([]),
+          width: 1,
+          height: 1,
+        },
       });
     });
     expect(currentProfilePhoto()?.path).toBe('picked/late/photo.jpg');

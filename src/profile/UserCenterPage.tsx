@@ -39,7 +39,7 @@ import { UserAvatar } from '../app/UserAvatar';
 import { identityStatusTexts } from '../kyc/identityLevel';
 import { useIdentityLevel } from '../kyc/identityVerification';
 import type { ImageSource } from '../platform/imagePicker';
-import { useScreen } from '../platform/navigation';
+import { useScreen } from '../app/navigation';
 import { clipboard, imagePicker, messageBar } from '../platform/services';
 import {
   AvatarSymbolSheet,
@@ -225,9 +225,9 @@ export default function UserCenterPage() {
   };
 
   const pickProfileImage = async (source: ImageSource) => {
-    const photo = await imagePicker.pickImage({ source, ...profilePhotoRequest });
-    if (!photo) return;
-    setProfilePhoto(photo);
+    const outcome = await imagePicker.pickImage({ source, ...profilePhotoRequest });
+    if (outcome.kind !== 'picked') return;
+    setProfilePhoto(outcome.image);
     if (!screen.isOpen()) return;
     // The confirmation must not wait behind an older bar.
     messageBar.hideCurrent();

@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useOverlayKeepsMessagesClear } from '../app/MessageHost';
 
 /** What a sheet or dialog gets to drive itself. */
 export interface ModalControls<T> {
@@ -54,6 +55,8 @@ export function useModal(): [ReactNode, Show] {
       }),
     [],
   );
+
+  useOverlayKeepsMessagesClear(entries.some((entry) => entry.open));
 
   const elements = entries.map((entry) => (
     <Fragment key={entry.id}>

@@ -16,7 +16,7 @@ import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
 import { depositOrange } from '../app/theme';
 import { TopHeader } from '../app/TopHeader';
-import { showMessage } from '../platform/messages';
+import { messageBar } from '../platform/services';
 
 export interface HomePageProps {
   onOpenUserCenter: () => void;
@@ -44,12 +44,12 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
     {
       label: 'Buy',
       icon: <ShoppingBagOutlined />,
-      onTap: () => showMessage('Buy Crypto module opening soon'),
+      onTap: () => messageBar.show('Buy Crypto module opening soon'),
     },
     {
       label: 'Rewards',
       icon: <CardGiftcardOutlined />,
-      onTap: () => showMessage('Rewards module opening soon'),
+      onTap: () => messageBar.show('Rewards module opening soon'),
     },
     { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(1) },
     {
@@ -57,7 +57,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       icon: <AutoGraphOutlined />,
       onTap: () => {
         onGoToTab(2);
-        showMessage('Demo trading mode ready');
+        messageBar.show('Demo trading mode ready');
       },
     },
   ];

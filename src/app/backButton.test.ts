@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackButton, setShellBackHandler } from './backButton';
-import { popTop, pushedScreenCount } from './navigation';
+import { popTop } from './navigation';
 
-vi.mock('./navigation', () => ({ popTop: vi.fn(), pushedScreenCount: vi.fn() }));
+vi.mock('./navigation', () => ({ popTop: vi.fn() }));
 
 let withdraw = () => {};
 afterEach(() => {
@@ -16,27 +16,27 @@ describe('handleBackButton', () => {
     ['the shell goes back to Home', 0, true, { popped: 0, shellAsked: 1, left: 0 }],
     ['the shell is on Home', 0, false, { popped: 0, shellAsked: 1, left: 1 }],
   ])('when %s', (_case, screens, shellHandles, expected) => {
-    vi.mocked(pushedScreenCount).mockReturnValue(screens);
+    vi.mocked(popTop).mockReturnValue(screens > 0);
     const shell = vi.fn(() => shellHandles);
     withdraw = setShellBackHandler(shell);
     const leave = vi.fn();
     handleBackButton(leave);
     expect({
-      popped: vi.mocked(popTop).mock.calls.length,
+      popped: vi.mocked(popTop).mock.results.filter((r) => r.value === true).length,
       shellAsked: shell.mock.calls.length,
       left: leave.mock.calls.length,
     }).toEqual(expected);
   });
 
   it('leaves the app when no shell has a say', () => {
-    vi.mocked(pushedScreenCount).mockReturnValue(0);
+    vi.mocked(popTop).mockReturnValue(false);
     const leave = vi.fn();
     handleBackButton(leave);
     expect(leave).toHaveBeenCalledOnce();
   });
 
   it('a withdrawn handler does not remove the one that replaced it', () => {
-    vi.mocked(pushedScreenCount).mockReturnValue(0);
+    vi.mocked(popTop).mockReturnValue(false);
     const first = vi.fn(() => true);
     const second = vi.fn(() => true);
     const withdrawFirst = setShellBackHandler(first);

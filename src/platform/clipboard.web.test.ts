@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webClipboard } from './clipboard';
+import { webClipboard } from './clipboard.web';
 
 const original = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
 

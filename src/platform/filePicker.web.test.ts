@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { hasAllowedExtension, webFilePicker } from './filePicker';
-import { chooseFile } from './imagePicker';
+import { chooseFile } from './fileChooser';
+import { hasAllowedExtension } from './filePicker';
+import { webFilePicker } from './filePicker.web';
 
-vi.mock('./imagePicker', () => ({ chooseFile: vi.fn() }));
+vi.mock('./fileChooser', () => ({ chooseFile: vi.fn() }));
 
 const allowed = ['pdf', 'jpg', 'jpeg', 'png'];
 
@@ -23,7 +24,9 @@ describe('hasAllowedExtension', () => {
 
 describe('webFilePicker', () => {
   const choose = vi.mocked(chooseFile);
-  beforeEach(() => choose.mockReset());
+  beforeEach(() => {
+    choose.mockReset();
+  });
 
   it('offers only the allowed extensions to the chooser', async () => {
     choose.mockResolvedValue(null);
@@ -35,7 +38,7 @@ describe('webFilePicker', () => {
     const file = new File(['%PDF'], 'bank\\statement.pdf', { type: 'application/pdf' });
     choose.mockResolvedValue(file);
     expect(await webFilePicker.pickFile(allowed)).toEqual({
-      status: 'picked',
+      kind: 'picked',
       file: { name: 'bank\\statement.pdf', path: 'picked/bank_statement.pdf', blob: file },
     });
   });
@@ -43,13 +46,18 @@ describe('webFilePicker', () => {
   it('refuses a file of another type by name instead of dropping it', async () => {
     choose.mockResolvedValue(new File(['x'], 'notes.docx'));
     expect(await webFilePicker.pickFile(allowed)).toEqual({
-      status: 'refused',
+      kind: 'wrongType',
       name: 'notes.docx',
     });
   });
 
   it('reports a cancelled chooser', async () => {
     choose.mockResolvedValue(null);
-    expect(await webFilePicker.pickFile(allowed)).toEqual({ status: 'cancelled' });
+    expect(await webFilePicker.pickFile(allowed)).toEqual({ kind: 'cancelled' });
+  });
+
+  it('reports a chooser that could not open as unreadable', async () => {
+    choose.mockRejectedValue(new Error('no document'));
+    expect(await webFilePicker.pickFile(allowed)).toEqual({ kind: 'unreadable' });
   });
 });

@@ -1,4 +1,4 @@
-import { popTop, pushedScreenCount } from './navigation';
+import { popTop } from './navigation';
 
 /** Returns true when the shell used the back press itself (for example to go back to Home). */
 type ShellBackHandler = () => boolean;
@@ -15,13 +15,11 @@ export function setShellBackHandler(handler: ShellBackHandler): () => void {
 
 /**
  * Android's back: pops the top pushed screen; on the shell, lets it step back
- * (another tab returns to Home); on Home, leaves the app.
+ * (another tab returns to Home); on Home, leaves the app. Quick presses each act on
+ * what the earlier ones leave: two presses over one screen pop it, then step back.
  */
 export function handleBackButton(leaveApp: () => void): void {
-  if (pushedScreenCount() > 0) {
-    popTop();
-    return;
-  }
+  if (popTop()) return;
   if (shellBackHandler?.()) return;
   leaveApp();
 }

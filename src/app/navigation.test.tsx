@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   NavigationHost,
+  popTop,
   push,
   pushedScreenCount,
   useScreen,
@@ -58,5 +59,32 @@ describe('navigation stack', () => {
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByText('second screen')).toBeNull());
     expect(pushedScreenCount()).toBe(before + 1);
+  });
+
+  it('quick repeated pops act on what is left and never reach past the shell', async () => {
+    render(<NavigationHost base={<p>shell</p>} />);
+    let handle: ScreenHandle | null = null;
+    function Quick() {
+      const own = useScreen();
+      useEffect(() => {
+        handle = own;
+      }, [own]);
+      return <p>quick screen</p>;
+    }
+    act(() => {
+      void push(Quick);
+    });
+    await screen.findByText('quick screen');
+    const open = pushedScreenCount();
+    let popped: boolean[] = [];
+    act(() => {
+      popped = Array.from({ length: open + 1 }, () => popTop());
+      // A second tap on the screen's own Back before the first has landed.
+      handle?.pop();
+    });
+    expect(popped).toEqual([...Array<boolean>(open).fill(true), false]);
+    await waitFor(() => expect(pushedScreenCount()).toBe(0));
+    expect(screen.getByText('shell')).toBeInTheDocument();
+    expect(window.history.state).toBeNull(); // the shell's own entry
   });
 });

@@ -9,8 +9,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Notifier } from '../app/notifier';
-import { ScreenLoadBoundary } from '../app/ScreenLoadBoundary';
+import { Notifier } from './notifier';
+import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 
 /** What a pushed screen knows about itself. */
 export interface ScreenHandle {
@@ -27,6 +27,8 @@ interface Layer {
   /** What had the focus when the screen was pushed; it gets it back on pop. */
   readonly opener: Element | null;
   open: boolean;
+  /** Its pop has been asked of history and not answered yet. */
+  popping: boolean;
   result: unknown;
 }
 
@@ -34,12 +36,67 @@ const layersNotifier = new Notifier<readonly Layer[]>([]);
 let nextLayerId = 1;
 const HISTORY_KEY = 'corvexaLayer';
 
+/** How long after a pop taps are held back, so a double tap on Back hits nothing below. */
+const popTapShieldMs = 400;
+const tapShieldNotifier = new Notifier(false);
+let tapShieldTimer: ReturnType<typeof setTimeout> | undefined;
+
+function shieldTaps(): void {
+  tapShieldNotifier.value = true;
+  clearTimeout(tapShieldTimer);
+  tapShieldTimer = setTimeout(() => {
+    tapShieldNotifier.value = false;
+  }, popTapShieldMs);
+}
+
+/**
+ * The depth history is being taken to, while pops are on their way (null when none
+ * is). A quick second press acts on what the first leaves, never on a screen already
+ * going; one traversal runs at a time, since browsers may merge back-to-back calls.
+ */
+let wantedDepth: number | null = null;
+let traversing = false;
+/** True while history is taken back to the shell's entry after a reload. */
+let rewinding = false;
+let traversalTimer: ReturnType<typeof setTimeout> | undefined;
+/** A traversal the browser never answers (no entry to go to) must not block later pops. */
+const traversalTimeoutMs = 1000;
+
+function traverse(delta: number): void {
+  traversing = true;
+  clearTimeout(traversalTimer);
+  traversalTimer = setTimeout(() => {
+    traversing = false;
+    rewinding = false;
+    wantedDepth = null;
+    while (layersNotifier.value.length > historyDepth()) removeTop();
+  }, traversalTimeoutMs);
+  window.history.go(delta);
+}
+
+function goBack(): void {
+  wantedDepth = (wantedDepth ?? layersNotifier.value.length) - 1;
+  shieldTaps();
+  if (!traversing) traverse(-1);
+}
+
+/** The depth the current history entry was pushed at (0 for the shell). */
+function historyDepth(): number {
+  const state: unknown = window.history.state;
+  const depth =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[HISTORY_KEY]
+      : undefined;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
 function removeTop(): void {
   const layers = layersNotifier.value;
   const top = layers[layers.length - 1];
   if (!top) return;
   top.open = false;
   layersNotifier.value = layers.slice(0, -1);
+  shieldTaps();
   restoreFocus(top.opener);
   top.resolve(top.result);
 }
@@ -53,9 +110,30 @@ function restoreFocus(opener: Element | null): void {
 }
 
 function onPopState(): void {
+  traversing = false;
+  clearTimeout(traversalTimer);
+  const depth = historyDepth();
+  if (rewinding) {
+    rewinding = false;
+    // Screens pushed while history was still rewinding get their entries now.
+    layersNotifier.value.forEach((_layer, index) => pushEntry(index + 1));
+    return;
+  }
   // The browser's back (and Android's, through the same history) pops the top screen.
-  const depth = (window.history.state as Record<string, number> | null)?.[HISTORY_KEY] ?? 0;
   while (layersNotifier.value.length > depth) removeTop();
+  if (wantedDepth !== null && wantedDepth < depth) {
+    traverse(wantedDepth - depth);
+    return;
+  }
+  wantedDepth = null;
+  // Forward to a screen that is gone: step back to the entry of the screen on top,
+  // so that history and the stack agree and the next Back closes it at once.
+  const shown = layersNotifier.value.length;
+  if (depth > shown) traverse(shown - depth);
+}
+
+function pushEntry(depth: number): void {
+  window.history.pushState({ [HISTORY_KEY]: depth }, '');
 }
 
 let listening = false;
@@ -63,6 +141,13 @@ function ensureHistoryListener(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   window.addEventListener('popstate', onPopState);
+  // After a reload the screens are gone but their entries stay: go back to the
+  // shell's entry, or each of them would take one Back that closes nothing.
+  const staleDepth = historyDepth();
+  if (staleDepth > 0 && layersNotifier.value.length === 0) {
+    rewinding = true;
+    traverse(-staleDepth);
+  }
 }
 
 /**
@@ -78,17 +163,26 @@ export function push<T = unknown>(Screen: ComponentType): Promise<T | undefined>
       resolve: resolve as (result: unknown) => void,
       opener: typeof document === 'undefined' ? null : document.activeElement,
       open: true,
+      popping: false,
       result: undefined,
     };
     const layers = [...layersNotifier.value, layer];
     layersNotifier.value = layers;
-    window.history.pushState({ [HISTORY_KEY]: layers.length }, '');
+    if (!rewinding) pushEntry(layers.length);
   });
 }
 
-/** Pops the top screen, if any, as the back control does. */
-export function popTop(): void {
-  if (layersNotifier.value.length > 0) window.history.back();
+/**
+ * Pops the top screen that is not already being popped, as the back control does.
+ * Returns false when there is none left to pop (the shell is what remains).
+ */
+export function popTop(): boolean {
+  const layers = layersNotifier.value;
+  const target = layers[(wantedDepth ?? layers.length) - 1];
+  if (!target) return false;
+  target.popping = true;
+  goBack();
+  return true;
 }
 
 /** Number of pushed screens; 0 when only the shell is shown. */
@@ -98,10 +192,12 @@ export function pushedScreenCount(): number {
 
 function popLayer(layer: Layer, result: unknown): void {
   const layers = layersNotifier.value;
-  if (!layer.open || layers[layers.length - 1] !== layer) return;
+  // A second tap on Back before the first has landed must not pop what lies below.
+  if (!layer.open || layer.popping || layers[layers.length - 1] !== layer) return;
+  layer.popping = true;
   layer.result = result;
   // Going back through history keeps the browser's stack in step with ours.
-  window.history.back();
+  goBack();
 }
 
 const rootHandle: ScreenHandle = { pop: () => undefined, isOpen: () => true };
@@ -148,6 +244,13 @@ function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
   );
 }
 
+/** Holds back taps for a moment after a pop, so none lands on what the pop uncovered. */
+function TapShield() {
+  const shielded = useSyncExternalStore(tapShieldNotifier.subscribe, tapShieldNotifier.getSnapshot);
+  if (!shielded) return null;
+  return <div aria-hidden style={{ position: 'fixed', inset: 0, zIndex: 9_999 }} />;
+}
+
 /** Shows `base` (the shell) with the pushed screens above it. */
 export function NavigationHost({ base }: { base: ReactNode }) {
   const layers = useSyncExternalStore(layersNotifier.subscribe, layersNotifier.getSnapshot);
@@ -164,6 +267,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
       {layers.map((layer, index) => (
         <LayerView key={layer.id} layer={layer} covered={index < layers.length - 1} />
       ))}
+      <TapShield />
     </>
   );
 }

@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import Grow from '@mui/material/Grow';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import {
+  messageQueueNotifier,
+  messageShown,
+  openOverlayCountNotifier,
+  overlayOpened,
+} from './messageQueue';
+import { useNotifier } from './notifier';
+
+/** While `open`, message bars move to the top so they never cover the sheet's or dialog's controls. */
+export function useOverlayKeepsMessagesClear(open: boolean): void {
+  useEffect(() => (open ? overlayOpened() : undefined), [open]);
+}
+
+/**
+ * Shows the front message of the queue above the bottom bar, or at the top while a
+ * sheet or dialog is open. The live region stays in the page so that each new text
+ * is announced (politely: it never interrupts).
+ */
+export function MessageHost() {
+  const queue = useNotifier(messageQueueNotifier);
+  const overlayOpen = useNotifier(openOverlayCountNotifier) > 0;
+  const current = queue[0];
+  const currentId = current?.id;
+  useEffect(() => {
+    if (currentId !== undefined) messageShown(currentId);
+  }, [currentId]);
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        zIndex: 10_000,
+        left: 16,
+        right: 16,
+        display: 'flex',
+        justifyContent: 'center',
+        // Bars carry no action: taps go through to the sheet or screen below.
+        pointerEvents: 'none',
+        ...(overlayOpen
+          ? { top: 'calc(16px + env(safe-area-inset-top, 0px))' }
+          : { bottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' }),
+      }}
+    >
+      {current && (
+        <Grow key={current.id} in appear>
+          <SnackbarContent
+            role="none"
+            message={current.text}
+            sx={{ width: '100%', borderRadius: '12px', fontSize: '13px' }}
+          />
+        </Grow>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { vi } from 'vitest';
+import { messageQueue } from '../app/messageQueue';
+import type { Clipboard } from './clipboard';
+import type { FaceDetectorFactory } from './faceDetector';
+import type { FilePicker } from './filePicker';
+import type { Haptics } from './haptics';
+import type { ImagePicker } from './imagePicker';
+import type { SecureScreen } from './secureScreen';
+import type * as services from './services';
+
+/**
+ * Stand-ins for every platform service, for tests: the clipboard copies, pickers are
+ * cancelled and detectors find no face until a test says otherwise. Messages go to the
+ * real queue (tests read what is queued) and are recorded too.
+ *
+ *   vi.mock('../platform/services', async () => (await import('../platform/fakeServices')).fakeServices());
+ *
+ * then take the fakes from '../platform/services' with `vi.mocked`.
+ */
+export function fakeServices() {
+  return {
+    messageBar: {
+      show: vi.fn((text: string) => messageQueue.show(text)),
+      hideCurrent: vi.fn(() => messageQueue.hideCurrent()),
+    },
+    clipboard: { writeText: vi.fn<Clipboard['writeText']>(() => Promise.resolve(true)) },
+    imagePicker: {
+      pickImage: vi.fn<ImagePicker['pickImage']>(() => Promise.resolve({ kind: 'cancelled' })),
+    },
+    filePicker: {
+      pickFile: vi.fn<FilePicker['pickFile']>(() => Promise.resolve({ kind: 'cancelled' })),
+    },
+    createFaceDetector: vi.fn<FaceDetectorFactory>(() => ({
+      process: () => Promise.resolve([]),
+      close: () => Promise.resolve(),
+    })),
+    secureScreen: {
+      protect: vi.fn<SecureScreen['protect']>(() => Promise.resolve()),
+      release: vi.fn<SecureScreen['release']>(() => Promise.resolve()),
+    },
+    haptics: { tick: vi.fn<Haptics['tick']>() },
+  } satisfies typeof services;
+}
