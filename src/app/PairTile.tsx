@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isFall, type MarketPair } from './catalogues';
 import { CoinLogo } from './CoinLogo';
-import { colors } from './theme';
 
 interface PairTileProps {
   pair: MarketPair;
@@ -48,7 +47,7 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
             sx={{
               fontWeight: 700,
               fontSize: '11.5px',
-              color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
+              color: isFall(pair.change) ? 'hue.fall' : 'hue.marketRise',
             }}
           >
             {pair.change}

@@ -12,8 +12,8 @@ import { PairTile } from '../app/PairTile';
 import { useNotifier } from '../app/notifier';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
 import { nicknameNotifier } from '../app/sharedState';
-import { depositOrange } from '../app/theme';
 import { AvatarButton } from '../app/TopHeader';
+import { fixedHue } from '../ui/tokens';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
@@ -123,10 +123,10 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           onClick={openDeposit}
           sx={{
             borderRadius: 999,
-            bgcolor: depositOrange,
+            bgcolor: fixedHue.deposit,
             color: '#000000',
             fontWeight: 700,
-            '&:hover': { bgcolor: depositOrange },
+            '&:hover': { bgcolor: fixedHue.deposit },
           }}
         >
           Deposit

@@ -5,7 +5,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import { depositOrange } from '../app/theme';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { showMessage } from '../platform/messages';
 import { useScreen } from '../platform/navigation';
@@ -21,6 +20,7 @@ import {
   initialDepositForm,
 } from './depositForm';
 import { SelectField } from './SelectField';
+import { fixedHue } from '../ui/tokens';
 
 const pictureSize = 160;
 const quietZone = 8;
@@ -104,11 +104,11 @@ function AddressQrWidget({ address }: { address: string }) {
 const orangeButtonSx = {
   borderRadius: 999,
   py: 1.25,
-  bgcolor: depositOrange,
+  bgcolor: fixedHue.deposit,
   color: '#000000',
   fontWeight: 700,
   fontSize: '14px',
-  '&:hover': { bgcolor: depositOrange },
+  '&:hover': { bgcolor: fixedHue.deposit },
 } as const;
 
 export default function DepositPage() {

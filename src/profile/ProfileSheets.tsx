@@ -18,10 +18,10 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { useNotifier } from '../app/notifier';
 import { appThemeModeNotifier, type ThemeMode } from '../app/sharedState';
 import { characters, limitCharacters } from '../app/text';
-import { colors } from '../app/theme';
 import { BottomSheet } from './BottomSheet';
 import { avatarSymbols, limitEdit, nicknameMaxLength } from './profileEdits';
 import type { ModalControls } from './useModal';
+import { neutral } from '../ui/tokens';
 
 export type ProfileEditorChoice = 'camera' | 'gallery' | 'avatar' | 'remove';
 
@@ -98,8 +98,8 @@ export function AvatarSymbolSheet({ controls }: { controls: ModalControls<string
               width: 56,
               height: 56,
               borderRadius: '50%',
-              bgcolor: colors.avatarFill,
-              color: '#FFFFFF',
+              bgcolor: neutral.avatarFill,
+              color: neutral.white,
               fontSize: '20px',
               fontWeight: 700,
               '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },

@@ -14,9 +14,9 @@ import { announcements, marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { depositOrange } from '../app/theme';
 import { TopHeader } from '../app/TopHeader';
 import { showMessage } from '../platform/messages';
+import { fixedHue } from '../ui/tokens';
 
 export interface HomePageProps {
   onOpenUserCenter: () => void;
@@ -82,10 +82,10 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
           onClick={() => void openDepositPage()}
           sx={{
             borderRadius: 999,
-            bgcolor: depositOrange,
+            bgcolor: fixedHue.deposit,
             color: '#000000',
             fontWeight: 700,
-            '&:hover': { bgcolor: depositOrange },
+            '&:hover': { bgcolor: fixedHue.deposit },
           }}
         >
           Deposit Now

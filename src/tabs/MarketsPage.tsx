@@ -4,9 +4,9 @@ import { AnnouncementTicker } from '../app/AnnouncementTicker';
 import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { SearchPicture } from '../app/SearchPicture';
-import { colors } from '../app/theme';
 import { rupeeLine } from './marketFormat';
 import { TabHeader } from './TabHeader';
+import { fixedHue, neutral } from '../ui/tokens';
 
 export interface MarketsPageProps {
   onOpenUserCenter: () => void;
@@ -25,8 +25,9 @@ function ChangeBadge({ change }: { change: string }) {
         textAlign: 'center',
         fontWeight: 700,
         fontSize: '11px',
-        bgcolor: fall ? colors.marketFall : colors.marketRise,
-        color: fall ? '#FFFFFF' : '#000000',
+        // The fall red darkens in the light theme so the white text on it stays readable.
+        bgcolor: fall ? 'hue.fall' : fixedHue.marketRise,
+        color: fall ? neutral.white : neutral.black,
       }}
     >
       {change}
