@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { OrderBookRow } from './orderBook';
-import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
+import { useHues } from '../ui/useHues';
+import { ink, riseFall } from './tradeColors';
 import { useTradeLive } from './tradeLive';
 
 function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
@@ -17,18 +18,19 @@ function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
 /** The rows are all a tick changes: keyed by depth, so that only their texts change. */
 function OrderBookRows() {
   const { book } = useTradeLive();
+  const hues = useHues();
   return (
     <tbody>
       {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={tradeRed} />
+        <Row key={`ask${depth}`} row={row} colour={hues.fall} />
       ))}
       <tr className="mid">
-        <td colSpan={3} style={{ color: riseFall(book.falling) }}>
+        <td colSpan={3} style={{ color: riseFall(hues, book.falling) }}>
           {book.mid}
         </td>
       </tr>
       {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={tradeGreen} />
+        <Row key={`bid${depth}`} row={row} colour={hues.tradeRise} />
       ))}
     </tbody>
   );

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { accentGreen } from '../app/theme';
-import { ink, tradeGreen, tradeRed } from './tradeColors';
+import { alpha } from '@mui/material/styles';
+import { fixedHue, neutral, tintAlpha, type HueName } from '../ui/tokens';
+import { ink, tradeGreenFill } from './tradeColors';
 
 /** A label and a value in a field-like box; a display, not an input. */
 function StyledInputBox({
@@ -46,21 +47,21 @@ function StyledInputBox({
   );
 }
 
-function SideBox({ label, colour, fill }: { label: string; colour: string; fill: string }) {
+function SideBox({ label, hue }: { label: string; hue: HueName }) {
   return (
     <Box
-      sx={{
+      sx={(theme) => ({
         flex: 1,
         height: 36,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: '8px',
-        bgcolor: fill,
-        color: colour,
+        bgcolor: alpha(theme.palette.hue[hue], tintAlpha.pill),
+        color: theme.palette.hue[hue],
         fontWeight: 700,
         fontSize: '13px',
-      }}
+      })}
     >
       {label}
     </Box>
@@ -85,8 +86,8 @@ export function OrderEntryPanel({ last }: { last: number }) {
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <SideBox label="Buy" colour={tradeGreen} fill="rgba(83, 217, 131, 0.14)" />
-        <SideBox label="Sell" colour={tradeRed} fill="rgba(240, 78, 113, 0.14)" />
+        <SideBox label="Buy" hue="tradeRise" />
+        <SideBox label="Sell" hue="fall" />
       </Box>
       <StyledInputBox label="Order Type" value="Limit" />
       <StyledInputBox label="Price (USDC)" value={last.toFixed(1)} />
@@ -100,7 +101,7 @@ export function OrderEntryPanel({ last }: { last: number }) {
               flex: 1,
               height: 4,
               borderRadius: '2px',
-              bgcolor: segment === 0 ? accentGreen : ink(0.12),
+              bgcolor: segment === 0 ? fixedHue.accent : ink(0.12),
             }}
           />
         ))}
@@ -114,9 +115,9 @@ export function OrderEntryPanel({ last }: { last: number }) {
           borderRadius: '12px',
           fontSize: '14px',
           fontWeight: 700,
-          bgcolor: tradeGreen,
-          color: '#04140A',
-          '&:hover': { bgcolor: tradeGreen },
+          bgcolor: tradeGreenFill,
+          color: neutral.onTradeGreen,
+          '&:hover': { bgcolor: tradeGreenFill },
         }}
       >
         Place Buy Order

@@ -13,14 +13,16 @@ import { CoinLogo } from '../app/CoinLogo';
 import { useNotifier } from '../app/notifier';
 import { selectedTradePairNotifier } from '../app/sharedState';
 import { ChartBox } from './ChartBox';
-import { ChoiceChips } from './ChoiceChips';
-import { buildSeries, timeframes } from './candleSeries';
+import { ChoiceChips } from '../ui/ChoiceChips';
+import { buildSeries, timeframes, type Timeframe } from './candleSeries';
 import { orderBook } from './orderBook';
 import { OrderBookView } from './OrderBookView';
 import { OrderEntryPanel } from './OrderEntryPanel';
 import { OverviewCard } from './OverviewCard';
 import { currentPriceForPair, priceTickMs } from './priceFeed';
-import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
+import { neutral } from '../ui/tokens';
+import { useHues } from '../ui/useHues';
+import { ink, riseFall, tradeGreen, tradeGreenFill, tradeRed } from './tradeColors';
 import { pairTitle, tradeFigures } from './tradeFigures';
 import { TradeLiveContext, useTradeLive } from './tradeLive';
 import {
@@ -148,11 +150,12 @@ function LiveOrderEntry() {
 
 /** Re-renders when the colour flips; the figures inside follow every tick on their own. */
 const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
+  const hues = useHues();
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}
-      style={{ color: riseFall(negative) }}
+      style={{ color: riseFall(hues, negative) }}
     >
       <Typography
         data-testid="trade-price"
@@ -225,14 +228,19 @@ const OrderButtons = memo(function OrderButtons() {
       <Button
         variant="contained"
         disableElevation
-        sx={{ ...sx, bgcolor: tradeGreen, color: '#04140A', '&:hover': { bgcolor: tradeGreen } }}
+        sx={{
+          ...sx,
+          bgcolor: tradeGreenFill,
+          color: neutral.onTradeGreen,
+          '&:hover': { bgcolor: tradeGreenFill },
+        }}
       >
         Buy
       </Button>
       <Button
         variant="contained"
         disableElevation
-        sx={{ ...sx, bgcolor: tradeRed, color: '#FFFFFF', '&:hover': { bgcolor: tradeRed } }}
+        sx={{ ...sx, bgcolor: tradeRed, color: neutral.white, '&:hover': { bgcolor: tradeRed } }}
       >
         Sell
       </Button>
@@ -275,9 +283,14 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
   const { last, changeText, negative } = tradeFigures(pair, series);
   const book = useMemo(() => orderBook(pair, series), [pair, series]);
 
-  const selectTab = useCallback((index: number) => dispatch({ type: 'selectTab', index }), []);
+  const selectTab = useCallback(
+    (tab: (typeof infoTabs)[number]) =>
+      dispatch({ type: 'selectTab', index: infoTabs.indexOf(tab) }),
+    [],
+  );
   const selectTimeframe = useCallback(
-    (index: number) => dispatch({ type: 'selectTimeframe', index }),
+    (timeframe: Timeframe) =>
+      dispatch({ type: 'selectTimeframe', index: timeframes.indexOf(timeframe) }),
     [],
   );
   const selectPanelMode = useCallback(
@@ -301,8 +314,8 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
         <ChoiceChips
           label="Info"
           choices={infoTabs}
-          selected={tabIndex}
-          onSelect={selectTab}
+          value={infoTabs[tabIndex]}
+          onChange={selectTab}
           chipSx={infoChipSx}
         />
         {tabIndex !== 0 ? (
