@@ -9,6 +9,7 @@ import { openScanPage, openSupportAlertsPage } from './screens';
 import { SearchPicture } from './SearchPicture';
 import { hasOpenSupportAlert, supportAlertsNotifier } from './sharedState';
 import { UserAvatar } from './UserAvatar';
+import { radius as corner } from '../ui/tokens';
 
 /** The avatar button that every tab header starts with. */
 export function AvatarButton({
@@ -19,7 +20,11 @@ export function AvatarButton({
   onOpenUserCenter: () => void;
 }) {
   return (
-    <ButtonBase aria-label="User center" onClick={onOpenUserCenter} sx={{ borderRadius: '50%' }}>
+    <ButtonBase
+      aria-label="User center"
+      onClick={onOpenUserCenter}
+      sx={{ borderRadius: corner.round }}
+    >
       <UserAvatar radius={radius} />
     </ButtonBase>
   );
@@ -38,7 +43,7 @@ function AlertsBell() {
         invisible={!open}
         overlap="circular"
         slotProps={{ badge: { 'data-testid': 'alerts-dot' } as Record<string, string> }}
-        sx={{ '& .MuiBadge-dot': { bgcolor: '#FF3B30' } }}
+        sx={{ '& .MuiBadge-dot': { bgcolor: 'hue.alertDot' } }}
       >
         <NotificationsNoneOutlined />
       </Badge>

@@ -13,7 +13,8 @@ import { useNotifier } from '../app/notifier';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
 import { nicknameNotifier } from '../app/sharedState';
 import { AvatarButton } from '../app/TopHeader';
-import { fixedHue } from '../ui/tokens';
+import { fixedHue, neutral, radius, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
@@ -24,13 +25,6 @@ export interface AssetsPageProps {
 const marketsTabIndex = 1;
 const hotPairCount = 3;
 
-const cardSx = {
-  border: 1,
-  borderColor: 'outline',
-  borderRadius: '20px',
-  bgcolor: 'background.paper',
-} as const;
-
 /** Only this text follows the nickname, so an edit elsewhere rebuilds nothing else. */
 function Nickname() {
   const nickname = useNotifier(nicknameNotifier);
@@ -38,7 +32,7 @@ function Nickname() {
     <Typography
       component="h1"
       noWrap
-      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '17px' }}
+      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: textSize.title }}
     >
       {nickname}
     </Typography>
@@ -48,9 +42,11 @@ function Nickname() {
 function AssetRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.75 }}>
-      <Typography sx={{ color: 'text.secondary', fontSize: '13px' }}>{label}</Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: textSize.callout }}>{label}</Typography>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontWeight: 700, fontSize: '13px', fontVariantNumeric: 'tabular-nums' }}>
+      <Typography
+        sx={{ fontWeight: 700, fontSize: textSize.callout, fontVariantNumeric: 'tabular-nums' }}
+      >
         {value}
       </Typography>
     </Box>
@@ -68,11 +64,11 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         minWidth: 0,
         px: 1,
         py: 1.1,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         borderColor: 'outline',
         bgcolor: 'background.paper',
         color: 'text.primary',
-        fontSize: '13px',
+        fontSize: textSize.callout,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
         '&:hover': { borderColor: 'outline' },
@@ -103,7 +99,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
 
       <Box
         sx={{
-          ...cardSx,
+          ...cardSurface.large,
           p: 2,
           display: 'flex',
           flexDirection: 'column',
@@ -112,7 +108,12 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         }}
       >
         <Typography
-          sx={{ fontWeight: 700, fontSize: '15px', textAlign: 'center', lineHeight: 1.4 }}
+          sx={{
+            fontWeight: 700,
+            fontSize: textSize.headline,
+            textAlign: 'center',
+            lineHeight: 1.4,
+          }}
         >
           Deposit now and start your crypto journey with Corvexa!
         </Typography>
@@ -124,7 +125,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           sx={{
             borderRadius: 999,
             bgcolor: fixedHue.deposit,
-            color: '#000000',
+            color: neutral.black,
             fontWeight: 700,
             '&:hover': { bgcolor: fixedHue.deposit },
           }}
@@ -147,8 +148,12 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         />
       </Box>
 
-      <Box component="section" aria-label="Asset Overview" sx={{ ...cardSx, px: 2, py: 1.5 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '15px', mb: 0.5 }}>
+      <Box
+        component="section"
+        aria-label="Asset Overview"
+        sx={{ ...cardSurface.large, px: 2, py: 1.5 }}
+      >
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: textSize.headline, mb: 0.5 }}>
           Asset Overview
         </Typography>
         <AssetRow label="Funding Wallet" value="0.00 USDT" />
@@ -157,13 +162,13 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
       </Box>
 
       <Box sx={{ display: 'flex', alignItems: 'center', mb: -1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: '16px' }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: textSize.input }}>
           Hot Market Pairs
         </Typography>
         <Button
           variant="text"
           onClick={() => onGoToTab(marketsTabIndex)}
-          sx={{ color: 'primary.main', fontWeight: 700, minWidth: 0 }}
+          sx={{ color: 'hue.accent', fontWeight: 700, minWidth: 0 }}
         >
           View all
         </Button>

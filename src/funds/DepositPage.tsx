@@ -20,7 +20,7 @@ import {
   initialDepositForm,
 } from './depositForm';
 import { SelectField } from './SelectField';
-import { fixedHue } from '../ui/tokens';
+import { fixedHue, neutral, radius, textSize } from '../ui/tokens';
 
 const pictureSize = 160;
 const quietZone = 8;
@@ -54,7 +54,7 @@ function useDevicePixelRatio(): number {
 /** Fills the dark cells in opaque black; light cells leave the white box showing. */
 function paintMatrix(context: CanvasRenderingContext2D, rects: readonly PixelRect[]): void {
   context.clearRect(0, 0, context.canvas.width, context.canvas.height);
-  context.fillStyle = '#000000';
+  context.fillStyle = neutral.black;
   for (const rect of rects) context.fillRect(rect.x, rect.y, rect.width, rect.height);
 }
 
@@ -91,8 +91,8 @@ function AddressQrWidget({ address }: { address: string }) {
         height: pictureSize,
         p: `${quietZone}px`,
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        borderRadius: '12px',
+        bgcolor: neutral.white,
+        borderRadius: radius.md,
         flexShrink: 0,
       }}
     >
@@ -105,9 +105,9 @@ const orangeButtonSx = {
   borderRadius: 999,
   py: 1.25,
   bgcolor: fixedHue.deposit,
-  color: '#000000',
+  color: neutral.black,
   fontWeight: 700,
-  fontSize: '14px',
+  fontSize: textSize.body,
   '&:hover': { bgcolor: fixedHue.deposit },
 } as const;
 
@@ -180,7 +180,7 @@ export default function DepositPage() {
             sx={{
               border: 1,
               borderColor: 'outline',
-              borderRadius: '20px',
+              borderRadius: radius.xl,
               bgcolor: 'background.paper',
               p: 2,
               display: 'flex',
@@ -191,14 +191,14 @@ export default function DepositPage() {
             }}
           >
             <AddressQrWidget address={address} />
-            <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }}>
               {`${form.coin} • ${form.network}`}
             </Typography>
             <Typography
               data-testid="deposit-address"
               sx={{
                 color: 'text.secondary',
-                fontSize: '13px',
+                fontSize: textSize.callout,
                 fontFamily: 'ui-monospace, "SF Mono", Menlo, monospace',
                 wordBreak: 'break-all',
                 userSelect: 'text',
@@ -219,7 +219,7 @@ export default function DepositPage() {
             </Button>
           </Box>
         )}
-        <Typography sx={{ color: 'text.secondary', fontSize: '12px', lineHeight: 1.5 }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote, lineHeight: 1.5 }}>
           {`Send only ${form.coin} via ${form.network} network. Small test transfer recommended.`}
         </Typography>
       </Box>

@@ -11,6 +11,7 @@ import { useNotifier } from '../app/notifier';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { kycBasicVerifiedNotifier, kycVerifiedNotifier } from '../app/sharedState';
 import { accentGreen } from '../app/theme';
+import { neutral } from '../ui/tokens';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
 import { fileNameFromPath, kycStatusText, type AdvancedDetails } from './kycVerification';
 import {
@@ -33,9 +34,9 @@ const accentButtonSx = {
   fontSize: '14px',
   fontWeight: 700,
   bgcolor: accentGreen,
-  color: '#000000',
+  color: neutral.black,
   '&:hover': { bgcolor: accentGreen },
-  '&.Mui-disabled': { bgcolor: accentGreen, color: '#000000', opacity: 0.6 },
+  '&.Mui-disabled': { bgcolor: accentGreen, color: neutral.black, opacity: 0.6 },
 } as const;
 
 /** Enter moves on to the form's next field, or closes the keyboard on the last one. */
@@ -328,7 +329,7 @@ function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerification>
         onClick={() => void kyc.submitAdvancedLevel()}
         startIcon={
           state.isVerifying ? (
-            <CircularProgress size={16} sx={{ color: '#000000' }} aria-hidden />
+            <CircularProgress size={16} sx={{ color: neutral.black }} aria-hidden />
           ) : undefined
         }
         sx={accentButtonSx}

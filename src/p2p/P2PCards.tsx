@@ -12,6 +12,7 @@ import { iconSize, neutral, radius, textSize, tintAlpha, type HueName } from '..
 import { orderStatusTone, type StatusTone } from './orderFilter';
 import type { P2PAdItem, P2POrderItem } from './p2pData';
 import { cardPadding, dimSx, focusRingSx } from './p2pStyles';
+import { huesOf } from '../ui/useHues';
 
 const statusHue: Readonly<Record<StatusTone, HueName>> = {
   completed: 'tradeRise',
@@ -44,7 +45,7 @@ export function StatusPill({
     <Box
       component="span"
       sx={(theme) => {
-        const color = theme.palette.hue[hue];
+        const color = huesOf(theme)[hue];
         return {
           display: 'inline-block',
           px: 1,

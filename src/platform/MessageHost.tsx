@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import { useNotifier } from '../app/notifier';
 import { messageClosed, messageDurationMs, messageQueueNotifier } from './messages';
+import { radius, textSize } from '../ui/tokens';
 
 /** Shows the front message of the queue; sits above the bottom bar. */
 export function MessageHost() {
@@ -28,7 +29,7 @@ export function MessageHost() {
       }}
       slotProps={{
         content: {
-          sx: { width: '100%', borderRadius: '12px', fontSize: '13px' },
+          sx: { width: '100%', borderRadius: radius.md, fontSize: textSize.callout },
           role: 'status',
         },
       }}

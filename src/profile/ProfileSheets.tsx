@@ -21,7 +21,7 @@ import { characters, limitCharacters } from '../app/text';
 import { BottomSheet } from './BottomSheet';
 import { avatarSymbols, limitEdit, nicknameMaxLength } from './profileEdits';
 import type { ModalControls } from './useModal';
-import { neutral } from '../ui/tokens';
+import { neutral, radius, textSize } from '../ui/tokens';
 
 export type ProfileEditorChoice = 'camera' | 'gallery' | 'avatar' | 'remove';
 
@@ -57,7 +57,7 @@ export function ProfileEditorSheet({ controls }: { controls: ModalControls<Profi
               minWidth: 'calc(50% - 5px)',
               borderRadius: 999,
               py: 1.1,
-              fontSize: '14px',
+              fontSize: textSize.body,
               '@media (min-width: 420px)': { minWidth: 0 },
               ...(variant === 'outlined' && { borderColor: 'outline', color: 'text.primary' }),
             }}
@@ -97,10 +97,10 @@ export function AvatarSymbolSheet({ controls }: { controls: ModalControls<string
             sx={{
               width: 56,
               height: 56,
-              borderRadius: '50%',
+              borderRadius: radius.round,
               bgcolor: neutral.avatarFill,
               color: neutral.white,
-              fontSize: '20px',
+              fontSize: textSize.display,
               fontWeight: 700,
               '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
             }}
@@ -137,11 +137,11 @@ export function NicknameDialog({
         paper: {
           component: 'form',
           onSubmit: save,
-          sx: { borderRadius: '20px', bgcolor: 'background.paper', backgroundImage: 'none' },
+          sx: { borderRadius: radius.xl, bgcolor: 'background.paper', backgroundImage: 'none' },
         },
       }}
     >
-      <DialogTitle sx={{ fontSize: '17px', fontWeight: 700 }}>Set Nickname</DialogTitle>
+      <DialogTitle sx={{ fontSize: textSize.title, fontWeight: 700 }}>Set Nickname</DialogTitle>
       <DialogContent sx={{ pb: 1 }}>
         <TextField
           autoFocus
@@ -223,14 +223,14 @@ export function ColorPreferenceSheet({
                 gap: 1.5,
                 px: 1,
                 py: 1.25,
-                borderRadius: '12px',
+                borderRadius: radius.md,
                 textAlign: 'left',
                 '&.Mui-focusVisible': { bgcolor: 'action.hover' },
                 '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
               }}
             >
               <Box sx={{ display: 'flex', color: 'text.secondary' }}>{icon}</Box>
-              <Typography sx={{ flex: 1, fontSize: '15px' }}>{title}</Typography>
+              <Typography sx={{ flex: 1, fontSize: textSize.headline }}>{title}</Typography>
               {checked && <CheckCircleRounded aria-hidden="true" sx={{ color: 'primary.main' }} />}
             </ButtonBase>
           );

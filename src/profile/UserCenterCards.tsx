@@ -11,6 +11,7 @@ import { currentUserUid, nicknameNotifier } from '../app/sharedState';
 import { UserAvatar } from '../app/UserAvatar';
 import { Card } from '../ui/Card';
 import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
+import { huesOf } from '../ui/useHues';
 
 export function ThemeButton({
   label,
@@ -92,8 +93,8 @@ export function SecurityCard() {
           display: 'flex',
           p: 1,
           borderRadius: radius.lg,
-          color: theme.palette.hue.security,
-          bgcolor: alpha(theme.palette.hue.security, tintAlpha.badge),
+          color: huesOf(theme).security,
+          bgcolor: alpha(huesOf(theme).security, tintAlpha.badge),
         })}
       >
         <ShieldOutlined />

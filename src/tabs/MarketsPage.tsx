@@ -6,7 +6,7 @@ import { PairTile } from '../app/PairTile';
 import { SearchPicture } from '../app/SearchPicture';
 import { rupeeLine } from './marketFormat';
 import { TabHeader } from './TabHeader';
-import { fixedHue, neutral } from '../ui/tokens';
+import { fixedHue, neutral, textSize } from '../ui/tokens';
 
 export interface MarketsPageProps {
   onOpenUserCenter: () => void;
@@ -24,7 +24,7 @@ function ChangeBadge({ change }: { change: string }) {
         borderRadius: 999,
         textAlign: 'center',
         fontWeight: 700,
-        fontSize: '11px',
+        fontSize: textSize.caption,
         // The fall red darkens in the light theme so the white text on it stays readable.
         bgcolor: fall ? 'hue.fall' : fixedHue.marketRise,
         color: fall ? neutral.white : neutral.black,
@@ -43,7 +43,11 @@ function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
       logoSize={22}
       priceNote={
         <Typography
-          sx={{ color: 'text.secondary', fontSize: '11px', fontVariantNumeric: 'tabular-nums' }}
+          sx={{
+            color: 'text.secondary',
+            fontSize: textSize.caption,
+            fontVariantNumeric: 'tabular-nums',
+          }}
         >
           {rupeeLine(pair.price)}
         </Typography>
@@ -60,7 +64,7 @@ export function MarketsPage({ onOpenUserCenter, onOpenTradePair }: MarketsPagePr
       <SearchPicture hint="Search preferred coin" />
       <AnnouncementTicker notices={announcements} />
       <Box
-        sx={{ display: 'flex', px: 1.5, color: 'text.secondary', fontSize: '11px' }}
+        sx={{ display: 'flex', px: 1.5, color: 'text.secondary', fontSize: textSize.caption }}
         aria-hidden="true"
       >
         <Box sx={{ flex: 1 }}>Trading Pair</Box>

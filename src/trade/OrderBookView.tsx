@@ -4,6 +4,7 @@ import type { OrderBookRow } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall } from './tradeColors';
 import { useTradeLive } from './tradeLive';
+import { radius, textSize } from '../ui/tokens';
 
 function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
   return (
@@ -44,7 +45,7 @@ export const OrderBookView = memo(function OrderBookView() {
       aria-label="Order book"
       sx={{
         p: 1.5,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
@@ -52,11 +53,11 @@ export const OrderBookView = memo(function OrderBookView() {
           width: '100%',
           tableLayout: 'fixed',
           borderCollapse: 'collapse',
-          fontSize: '12px',
+          fontSize: textSize.footnote,
           fontVariantNumeric: 'tabular-nums',
         },
-        '& th': { fontWeight: 500, fontSize: '11px', color: ink(0.45), pb: 0.75 },
-        '& td': { py: '3px', color: ink(0.8) },
+        '& th': { fontWeight: 500, fontSize: textSize.caption, color: ink(0.45), pb: 0.75 },
+        '& td': { py: 0.375, color: ink(0.8) },
         '& th, & td': { p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
@@ -64,7 +65,7 @@ export const OrderBookView = memo(function OrderBookView() {
         '& thead tr': { height: 26, verticalAlign: 'top' },
         '& .mid td': {
           textAlign: 'left',
-          fontSize: '17px',
+          fontSize: textSize.title,
           fontWeight: 800,
           height: 38,
         },

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { fixedHue, neutral, tintAlpha, type HueName } from '../ui/tokens';
+import { fixedHue, type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
 import { ink, tradeGreenFill } from './tradeColors';
+import { huesOf } from '../ui/useHues';
 
 /** A label and a value in a field-like box; a display, not an input. */
 function StyledInputBox({
@@ -23,11 +24,11 @@ function StyledInputBox({
         gap: 1,
         height: 44,
         px: 1.5,
-        borderRadius: '10px',
+        borderRadius: radius.button,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'field',
-        fontSize: '12.5px',
+        fontSize: textSize.note,
       }}
     >
       <Box component="span" sx={{ color: ink(muted ? 0.38 : 0.7) }}>
@@ -56,11 +57,11 @@ function SideBox({ label, hue }: { label: string; hue: HueName }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: '8px',
-        bgcolor: alpha(theme.palette.hue[hue], tintAlpha.pill),
-        color: theme.palette.hue[hue],
+        borderRadius: radius.sm,
+        bgcolor: alpha(huesOf(theme)[hue], tintAlpha.pill),
+        color: huesOf(theme)[hue],
         fontWeight: 700,
-        fontSize: '13px',
+        fontSize: textSize.callout,
       })}
     >
       {label}
@@ -79,7 +80,7 @@ export function OrderEntryPanel({ last }: { last: number }) {
         flexDirection: 'column',
         gap: 1.25,
         p: 1.5,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
@@ -100,7 +101,7 @@ export function OrderEntryPanel({ last }: { last: number }) {
             sx={{
               flex: 1,
               height: 4,
-              borderRadius: '2px',
+              borderRadius: radius.hairline,
               bgcolor: segment === 0 ? fixedHue.accent : ink(0.12),
             }}
           />
@@ -112,8 +113,8 @@ export function OrderEntryPanel({ last }: { last: number }) {
         disableElevation
         sx={{
           height: 44,
-          borderRadius: '12px',
-          fontSize: '14px',
+          borderRadius: radius.md,
+          fontSize: textSize.body,
           fontWeight: 700,
           bgcolor: tradeGreenFill,
           color: neutral.onTradeGreen,

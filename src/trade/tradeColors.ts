@@ -1,5 +1,6 @@
 import type { Theme } from '@mui/material/styles';
-import { fixedHue, themeColours, type HueName } from '../ui/tokens';
+import { fixedHue, themeColours } from '../ui/tokens';
+import type { Hues } from '../ui/useHues';
 
 /** The Trade tab's own green and red as theme paths for `sx` (the market lists use other shades). */
 export const tradeGreen = 'hue.tradeRise';
@@ -19,6 +20,6 @@ export function ink(alpha: number) {
 }
 
 /** The colour of a figure that rose or fell, from the theme's hues (`useHues()`). */
-export function riseFall(hues: Readonly<Record<HueName, string>>, negative: boolean): string {
+export function riseFall(hues: Hues, negative: boolean): string {
   return negative ? hues.fall : hues.tradeRise;
 }

@@ -31,7 +31,8 @@ interface ChoiceChipsProps<T extends string> {
 const accentPill = {
   on: {
     height: 34,
-    px: '11px',
+    // The label's 12 px less the border.
+    px: 1.375,
     borderRadius: radius.pill,
     border: 1,
     fontWeight: 600,
@@ -45,7 +46,8 @@ const accentPill = {
   },
   off: {
     height: 34,
-    px: '11px',
+    // The label's 12 px less the border.
+    px: 1.375,
     borderRadius: radius.pill,
     border: 1,
     fontWeight: 600,

@@ -35,7 +35,7 @@ const paper = rgb(themeColours.light.surface);
 const textMinimum = 4.5;
 const graphicMinimum = 3;
 
-type Ground = 'screen' | 'paper' | 'pill tint on paper' | 'badge tint on paper';
+type Ground = 'screen' | 'paper' | 'secondary' | 'pill tint on paper' | 'badge tint on paper';
 
 function groundFor(ground: Ground, hue: Rgb): Rgb {
   switch (ground) {
@@ -43,6 +43,8 @@ function groundFor(ground: Ground, hue: Rgb): Rgb {
       return screen;
     case 'paper':
       return paper;
+    case 'secondary':
+      return rgb(themeColours.light.secondary);
     case 'pill tint on paper':
       return over(hue, tintAlpha.pill, paper);
     case 'badge tint on paper':
@@ -52,7 +54,7 @@ function groundFor(ground: Ground, hue: Rgb): Rgb {
 
 // Each light counterpart against every light ground it is drawn on.
 const uses: readonly [HueName, 'text' | 'graphic', readonly Ground[]][] = [
-  ['accent', 'text', ['screen', 'paper', 'pill tint on paper']],
+  ['accent', 'text', ['screen', 'paper', 'secondary', 'pill tint on paper']],
   ['marketRise', 'text', ['screen', 'paper']],
   ['fall', 'text', ['screen', 'paper', 'pill tint on paper']],
   ['tradeRise', 'text', ['screen', 'paper', 'pill tint on paper']],
