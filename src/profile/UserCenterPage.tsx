@@ -16,12 +16,9 @@ import {
 import type { ImageSource } from '../platform/imagePicker';
 import { useScreen } from '../platform/navigation';
 import { clipboard, imagePicker, messageBar } from '../platform/services';
-import {
-  AvatarSymbolSheet,
-  ColorPreferenceSheet,
-  NicknameDialog,
-  ProfileEditorSheet,
-} from './ProfileSheets';
+import { ColorPreferenceSheet } from './ColorPreferenceSheet';
+import { NicknameDialog } from './NicknameDialog';
+import { AvatarSymbolSheet, ProfileEditorSheet } from './ProfileSheets';
 import {
   chooseAvatarSymbol,
   colorPreferenceText,

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { textSize } from '../ui/tokens';
+import { textSize } from './tokens';
 
 interface BottomSheetProps {
   open: boolean;
