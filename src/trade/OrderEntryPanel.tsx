@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { fixedHue, type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
+import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
 import { ink, tradeGreenFill } from './tradeColors';
 import { huesOf } from '../ui/useHues';
 
@@ -102,7 +102,7 @@ export function OrderEntryPanel({ last }: { last: number }) {
               flex: 1,
               height: 4,
               borderRadius: radius.hairline,
-              bgcolor: segment === 0 ? fixedHue.accent : ink(0.12),
+              bgcolor: segment === 0 ? 'hue.accent' : ink(0.12),
             }}
           />
         ))}
