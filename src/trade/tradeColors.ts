@@ -13,10 +13,20 @@ export const tradeGreenFill = fixedHue.tradeRise;
 export const chartSurface = themeColours.dark.surface;
 export const chartOutline = themeColours.dark.fieldBorder;
 
-/** Text colour at an opacity: white in the dark theme, black in the light one. */
+/** Below this opacity an ink is a faint fill or border, not text. */
+const faintInk = 0.3;
+/** Black at this opacity reads at 5:1 or more on the light screen and paper colours. */
+const lightTextInk = 0.6;
+
+/**
+ * Text colour at an opacity: white in the dark theme, black in the light one. On the light
+ * grounds the dim greys of text would fall below 4.5:1, so they are raised to `lightTextInk`.
+ */
 export function ink(alpha: number) {
   return (theme: Theme) =>
-    theme.palette.mode === 'dark' ? `rgba(255, 255, 255, ${alpha})` : `rgba(0, 0, 0, ${alpha})`;
+    theme.palette.mode === 'dark'
+      ? `rgba(255, 255, 255, ${alpha})`
+      : `rgba(0, 0, 0, ${alpha < faintInk ? alpha : Math.max(alpha, lightTextInk)})`;
 }
 
 /** The colour of a figure that rose or fell, from the theme's hues (`useHues()`). */
