@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { TabShownContext } from './tabVisibility';
 import { nextTickerOffset, tickerPeriodMs, tickerText } from './tickerStep';
+import { iconSize, radius, textSize } from '../ui/tokens';
 
 /** A one-line strip whose text scrolls by itself; no React render per tick. */
 export function AnnouncementTicker({ notices }: { notices: readonly string[] }) {
@@ -51,13 +52,13 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
         gap: 1,
         px: 1.5,
         height: 36,
-        borderRadius: '12px',
+        borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
       }}
     >
-      <CampaignOutlined sx={{ fontSize: 18, color: 'primary.main' }} aria-hidden />
+      <CampaignOutlined sx={{ fontSize: iconSize.ticker, color: 'primary.main' }} aria-hidden />
       <Box
         ref={scrollRef}
         data-testid="ticker-scroll"
@@ -66,7 +67,7 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
           // pre, not nowrap: the separator's five spaces on each side must not collapse.
           whiteSpace: 'pre',
           flex: 1,
-          fontSize: '11.5px',
+          fontSize: textSize.captionLarge,
           color: 'text.secondary',
         }}
       >

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { firstCharacter } from './text';
-import { colors } from './theme';
+import { neutral } from '../ui/tokens';
 
 export { firstCharacter } from './text';
 
@@ -38,8 +38,8 @@ export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
         data-testid="coin-logo-fallback"
         style={{
           ...box,
-          background: colors.logoFill,
-          color: '#FFFFFF',
+          background: neutral.logoFill,
+          color: neutral.white,
           fontWeight: 700,
           fontSize: size * 0.45,
           lineHeight: 1,

@@ -7,8 +7,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import CandlestickChartOutlined from '@mui/icons-material/CandlestickChartOutlined';
@@ -26,7 +24,8 @@ import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
 import { openUserCenterPage, preloadUserCenterPage } from './screens';
 import { TabShown, TabShownContext } from './tabVisibility';
-import { accentGreen, colors } from './theme';
+import { PillBar, type PillBarItem } from '../ui/PillBar';
+import { layout } from '../ui/tokens';
 
 // A tab switch re-renders only the two slots that change; every tab reads the
 // shared values it shows through its own bindings, so it needs no rebuild from here.
@@ -36,30 +35,24 @@ const TradeTab = memo(TradePage);
 const EarnTab = memo(EarnPage);
 const AssetsTab = memo(AssetsPage);
 
-const tabs = [
-  { label: 'Home', icon: <HomeOutlined /> },
-  { label: 'Markets', icon: <ShowChartOutlined /> },
-  { label: 'Trade', icon: <CandlestickChartOutlined /> },
-  { label: 'Earn', icon: <PercentOutlined /> },
-  { label: 'Assets', icon: <AccountBalanceWalletOutlined /> },
+type TabName = 'Home' | 'Markets' | 'Trade' | 'Earn' | 'Assets';
+
+const tabs: readonly PillBarItem<TabName>[] = [
+  { value: 'Home', label: 'Home', icon: <HomeOutlined /> },
+  { value: 'Markets', label: 'Markets', icon: <ShowChartOutlined /> },
+  { value: 'Trade', label: 'Trade', icon: <CandlestickChartOutlined /> },
+  { value: 'Earn', label: 'Earn', icon: <PercentOutlined /> },
+  { value: 'Assets', label: 'Assets', icon: <AccountBalanceWalletOutlined /> },
 ];
 
-const actionSx = {
-  minWidth: 0,
-  px: 0.5,
-  color: 'rgba(255, 255, 255, 0.6)',
-  '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
-  '& .MuiBottomNavigationAction-label.Mui-selected': {
-    fontSize: '11px',
-    fontWeight: 700,
-  },
-  '& svg': { px: 1.5, py: 0.25, borderRadius: '16px', boxSizing: 'content-box' },
-  '&.Mui-selected': { color: accentGreen },
-  '&.Mui-selected svg': { bgcolor: 'rgba(157, 251, 59, 0.16)' },
+const inset = (side: string) => `calc(${layout.barInset}px + env(safe-area-inset-${side}, 0px))`;
+const barPlacementSx = {
+  position: 'absolute',
+  left: inset('left'),
+  right: inset('right'),
+  bottom: inset('bottom'),
+  zIndex: 2,
 } as const;
-
-/** Height kept free at the bottom of every tab for the floating bar. */
-export const bottomBarSpace = 'calc(88px + env(safe-area-inset-bottom, 0px))';
 
 /** Re-renders only when it is shown or hidden: its tab element is made once. */
 const TabSlot = memo(function TabSlot({
@@ -90,7 +83,7 @@ const TabSlot = memo(function TabSlot({
         overflowY: 'auto',
         overflowX: 'hidden',
         visibility: active ? 'visible' : 'hidden',
-        pb: bottomBarSpace,
+        pb: layout.bottomBarSpace,
       }}
     >
       <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
@@ -187,38 +180,14 @@ export function ExchangeShell() {
           {tabViews.assets}
         </TabSlot>
       </Box>
-      <Box
-        component="nav"
-        aria-label="Main"
-        sx={{
-          position: 'absolute',
-          left: 'calc(12px + env(safe-area-inset-left, 0px))',
-          right: 'calc(12px + env(safe-area-inset-right, 0px))',
-          bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
-          borderRadius: '20px',
-          overflow: 'hidden',
-          border: `1px solid ${colors.navBarBorder}`,
-          boxShadow: '0 8px 24px rgba(0, 0, 0, 0.35)',
-          zIndex: 2,
-        }}
-      >
-        <BottomNavigation
-          showLabels
-          value={currentIndex}
-          onChange={(_event, index: number) => goToTab(index)}
-          sx={{ bgcolor: colors.navBar, height: 64 }}
-        >
-          {tabs.map((tab, index) => (
-            <BottomNavigationAction
-              key={tab.label}
-              aria-current={index === currentIndex ? 'page' : undefined}
-              label={tab.label}
-              icon={tab.icon}
-              sx={actionSx}
-            />
-          ))}
-        </BottomNavigation>
-      </Box>
+      <PillBar
+        label="Main"
+        look="tint"
+        items={tabs}
+        value={tabs[currentIndex]?.value ?? 'Home'}
+        onChange={(tab) => goToTab(tabs.findIndex((item) => item.value === tab))}
+        sx={barPlacementSx}
+      />
     </Box>
   );
 }

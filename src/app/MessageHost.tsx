@@ -9,6 +9,7 @@ import {
   overlayOpened,
 } from './messageQueue';
 import { useNotifier } from './notifier';
+import { radius, textSize } from '../ui/tokens';
 
 /** While `open`, message bars move to the top so they never cover the sheet's or dialog's controls. */
 export function useOverlayKeepsMessagesClear(open: boolean): void {
@@ -51,7 +52,7 @@ export function MessageHost() {
           <SnackbarContent
             role="none"
             message={current.text}
-            sx={{ width: '100%', borderRadius: '12px', fontSize: '13px' }}
+            sx={{ width: '100%', borderRadius: radius.md, fontSize: textSize.callout }}
           />
         </Grow>
       )}

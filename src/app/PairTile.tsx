@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isFall, type MarketPair } from './catalogues';
 import { CoinLogo } from './CoinLogo';
-import { colors } from './theme';
+import { radius, textSize } from '../ui/tokens';
 
 interface PairTileProps {
   pair: MarketPair;
@@ -27,7 +27,7 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
         gap: 1.25,
         px: 1.5,
         py: 1.25,
-        borderRadius: '12px',
+        borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
@@ -36,19 +36,21 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
     >
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={logoSize} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: textSize.body }}>{pair.symbol}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: textSize.caption }}>
+          {pair.volume}
+        </Typography>
       </Box>
       <Box sx={{ textAlign: 'right', mr: trailing ? 1 : 0 }}>
-        <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>
+        <Typography sx={{ fontSize: textSize.body, fontVariantNumeric: 'tabular-nums' }}>
           {pair.price}
         </Typography>
         {priceNote ?? (
           <Typography
             sx={{
               fontWeight: 700,
-              fontSize: '11.5px',
-              color: isFall(pair.change) ? colors.marketFall : colors.marketRise,
+              fontSize: textSize.captionLarge,
+              color: isFall(pair.change) ? 'hue.fall' : 'hue.marketRise',
             }}
           >
             {pair.change}

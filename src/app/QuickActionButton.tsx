@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { accentGreen } from './theme';
+import { iconSize, radius, textSize } from '../ui/tokens';
 
 interface QuickActionButtonProps {
   label: string;
@@ -18,17 +18,17 @@ export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps
         gap: 0.75,
         py: 1.5,
         minWidth: 0,
-        borderRadius: '12px',
+        borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
-        '& svg': { color: accentGreen, fontSize: 22 },
+        '& svg': { color: 'hue.accent', fontSize: iconSize.nav },
       }}
     >
       {icon}
       <Typography
         component="span"
-        sx={{ fontSize: '11px', fontWeight: 600, lineHeight: 1.2 }}
+        sx={{ fontSize: textSize.caption, fontWeight: 600, lineHeight: 1.2 }}
         noWrap
       >
         {label}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { ScreenScaffold } from './ScreenScaffold';
+import { iconSize, radius, textSize } from '../ui/tokens';
 
 export default function ScanPage() {
   return (
@@ -18,7 +19,7 @@ export default function ScanPage() {
         <Box
           sx={{
             p: 3,
-            borderRadius: '16px',
+            borderRadius: radius.lg,
             border: 1,
             borderColor: 'outline',
             bgcolor: 'background.paper',
@@ -26,8 +27,11 @@ export default function ScanPage() {
             maxWidth: 340,
           }}
         >
-          <QrCodeScannerRounded sx={{ fontSize: 72, color: 'primary.main' }} aria-hidden />
-          <Typography sx={{ fontWeight: 700, fontSize: '16px', mt: 1 }}>
+          <QrCodeScannerRounded
+            sx={{ fontSize: iconSize.hero, color: 'primary.main' }}
+            aria-hidden
+          />
+          <Typography sx={{ fontWeight: 700, fontSize: textSize.input, mt: 1 }}>
             Scanner opening soon
           </Typography>
           <Typography sx={{ color: 'text.secondary', mt: 1, textAlign: 'center' }}>

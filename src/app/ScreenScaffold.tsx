@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { useScreen } from './navigation';
+import { textSize } from '../ui/tokens';
 
 interface ScreenScaffoldProps {
   title: string;
@@ -63,7 +64,7 @@ export function ScreenScaffold({
           component="h1"
           tabIndex={-1}
           sx={{
-            fontSize: '17px',
+            fontSize: textSize.title,
             fontWeight: 700,
             flex: 1,
             outline: 'none',

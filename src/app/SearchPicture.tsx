@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import SearchRounded from '@mui/icons-material/SearchRounded';
+import { iconSize, radius, textSize } from '../ui/tokens';
 
 /** A search box that is only a picture: no input, no action. */
 export function SearchPicture({ hint }: { hint: string }) {
@@ -15,16 +16,16 @@ export function SearchPicture({ hint }: { hint: string }) {
         gap: 1,
         height: 40,
         px: 1.5,
-        borderRadius: '12px',
+        borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'field',
         color: 'text.secondary',
-        fontSize: '12.5px',
+        fontSize: textSize.note,
         userSelect: 'none',
       }}
     >
-      <SearchRounded sx={{ fontSize: 20 }} />
+      <SearchRounded sx={{ fontSize: iconSize.standard }} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {hint}
       </span>

@@ -8,6 +8,7 @@ import { openScanPage, openSupportAlertsPage } from './screens';
 import { SearchPicture } from './SearchPicture';
 import { UserAvatar } from './UserAvatar';
 import { useHasOpenSupportAlert } from '../support/supportTickets';
+import { radius as corner } from '../ui/tokens';
 
 /** The avatar button that every tab header starts with. */
 export function AvatarButton({
@@ -18,7 +19,11 @@ export function AvatarButton({
   onOpenUserCenter: () => void;
 }) {
   return (
-    <ButtonBase aria-label="User center" onClick={onOpenUserCenter} sx={{ borderRadius: '50%' }}>
+    <ButtonBase
+      aria-label="User center"
+      onClick={onOpenUserCenter}
+      sx={{ borderRadius: corner.round }}
+    >
       <UserAvatar radius={radius} />
     </ButtonBase>
   );
@@ -36,7 +41,7 @@ function AlertsBell() {
         invisible={!open}
         overlap="circular"
         slotProps={{ badge: { 'data-testid': 'alerts-dot' } as Record<string, string> }}
-        sx={{ '& .MuiBadge-dot': { bgcolor: '#FF3B30' } }}
+        sx={{ '& .MuiBadge-dot': { bgcolor: 'hue.alertDot' } }}
       >
         <NotificationsNoneOutlined />
       </Badge>

@@ -1,5 +1,5 @@
 import { useAvatarLetter, useProfilePhoto } from '../profile/userProfile';
-import { colors } from './theme';
+import { neutral, radius as corner } from '../ui/tokens';
 
 /** The user's round avatar: the profile photo when there is one, else the avatar letter. */
 export function UserAvatar({ radius }: { radius: number }) {
@@ -10,7 +10,7 @@ export function UserAvatar({ radius }: { radius: number }) {
     width: size,
     height: size,
     minWidth: size,
-    borderRadius: '50%',
+    borderRadius: corner.round,
     overflow: 'hidden',
     display: 'inline-flex',
     alignItems: 'center',
@@ -18,7 +18,7 @@ export function UserAvatar({ radius }: { radius: number }) {
   } as const;
   if (url) {
     return (
-      <span style={{ ...circle, background: colors.logoFill }} data-testid="user-avatar">
+      <span style={{ ...circle, background: neutral.logoFill }} data-testid="user-avatar">
         <img src={url} alt="" style={{ width: size, height: size, objectFit: 'cover' }} />
       </span>
     );
@@ -28,8 +28,8 @@ export function UserAvatar({ radius }: { radius: number }) {
       data-testid="user-avatar"
       style={{
         ...circle,
-        background: colors.avatarFill,
-        color: '#FFFFFF',
+        background: neutral.avatarFill,
+        color: neutral.white,
         fontWeight: 700,
         fontSize: radius * 0.9,
         lineHeight: 1,

@@ -1,67 +1,19 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import {
+  fixedHue,
+  fontFamily,
+  lightHue,
+  radius,
+  textSize,
+  themeColours,
+  type HueName,
+  type ThemeColours,
+} from '../ui/tokens';
 
-export const accentGreen = '#9DFB3B';
-export const depositOrange = '#F0A344';
+export { fontFamily };
 
-export const fontFamily = [
-  '"SF Pro Display"',
-  '-apple-system',
-  'BlinkMacSystemFont',
-  'system-ui',
-  'Roboto',
-  '"Segoe UI"',
-  '"Helvetica Neue"',
-  'Arial',
-  'sans-serif',
-].join(', ');
-
-interface Palette {
-  mode: 'dark' | 'light';
-  screen: string;
-  primary: string;
-  onPrimary: string;
-  secondary: string;
-  onSecondary: string;
-  error: string;
-  onError: string;
-  surface: string;
-  onSurface: string;
-  fieldFill: string;
-  fieldBorder: string;
-  label: string;
-}
-
-const dark: Palette = {
-  mode: 'dark',
-  screen: '#05070B',
-  primary: '#9DFB3B',
-  onPrimary: '#000000',
-  secondary: '#111B31',
-  onSecondary: '#000000',
-  error: '#CF6679',
-  onError: '#000000',
-  surface: '#0A1221',
-  onSurface: '#FFFFFF',
-  fieldFill: '#0E1523',
-  fieldBorder: '#1E2C46',
-  label: 'rgba(255, 255, 255, 0.7)',
-};
-
-const light: Palette = {
-  mode: 'light',
-  screen: '#F3F6FC',
-  primary: '#2B9C1F',
-  onPrimary: '#FFFFFF',
-  secondary: '#DCE7FA',
-  onSecondary: '#000000',
-  error: '#B00020',
-  onError: '#FFFFFF',
-  surface: '#FFFFFF',
-  onSurface: '#000000',
-  fieldFill: '#FFFFFF',
-  fieldBorder: '#B8C4DE',
-  label: 'rgba(0, 0, 0, 0.54)',
-};
+/** The chart box stays dark in both themes, so it keeps the fixed accent. */
+export const accentGreen = fixedHue.accent;
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -69,19 +21,20 @@ declare module '@mui/material/styles' {
     outline: string;
     /** Fill of text fields and field-like boxes. */
     field: string;
+    /** The fixed hues as this theme draws text and icons in them (`color: 'hue.fall'`). */
+    hue: Readonly<Record<HueName, string>>;
   }
   interface PaletteOptions {
     outline?: string;
     field?: string;
+    hue?: Readonly<Record<HueName, string>>;
   }
 }
 
-const labelSize = 11.8;
-
-function build(p: Palette): Theme {
+function build(mode: 'dark' | 'light', p: ThemeColours): Theme {
   return createTheme({
     palette: {
-      mode: p.mode,
+      mode,
       primary: { main: p.primary, contrastText: p.onPrimary },
       secondary: { main: p.secondary, contrastText: p.onSecondary },
       error: { main: p.error, contrastText: p.onError },
@@ -89,28 +42,31 @@ function build(p: Palette): Theme {
       text: { primary: p.onSurface },
       outline: p.fieldBorder,
       field: p.fieldFill,
+      hue: mode === 'dark' ? fixedHue : lightHue,
     },
-    shape: { borderRadius: 12 },
+    shape: { borderRadius: parseFloat(radius.md) },
     typography: {
       fontFamily,
-      subtitle1: { fontSize: '13.6px' },
-      body1: { fontSize: '12.2px' },
-      body2: { fontSize: '10.8px' },
+      subtitle1: { fontSize: textSize.titleMedium },
+      body1: { fontSize: textSize.bodyMedium },
+      body2: { fontSize: textSize.bodySmall },
     },
     components: {
       MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
       // Typed text keeps the platform's large body size (the three text roles above are not
       // input roles); below 16px a phone browser also zooms the page in on focus.
-      MuiInputBase: { styleOverrides: { root: { fontSize: '16px' } } },
+      MuiInputBase: { styleOverrides: { root: { fontSize: textSize.input } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
             backgroundColor: p.fieldFill,
-            borderRadius: 12,
+            borderRadius: radius.md,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: p.fieldBorder, borderWidth: 1 },
             '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: p.fieldBorder },
             // The outline's gap is sized in the legend's font: match the floated label (11.8 × 0.75).
-            '& .MuiOutlinedInput-notchedOutline legend': { fontSize: `${labelSize * 0.75}px` },
+            '& .MuiOutlinedInput-notchedOutline legend': {
+              fontSize: `${parseFloat(textSize.fieldLabel) * 0.75}px`,
+            },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
               borderColor: p.primary,
               borderWidth: 1,
@@ -123,7 +79,7 @@ function build(p: Palette): Theme {
         styleOverrides: {
           root: {
             color: p.label,
-            fontSize: `${labelSize}px`,
+            fontSize: textSize.fieldLabel,
             '&.Mui-focused': { color: p.label },
             // Sits inside the 12-padded field, centred on the typed line, until it floats.
             '&:not(.MuiInputLabel-shrink)': { transform: 'translate(12px, 15px) scale(1)' },
@@ -148,15 +104,5 @@ function build(p: Palette): Theme {
   });
 }
 
-export const darkTheme: Theme = build(dark);
-export const lightTheme: Theme = build(light);
-
-/** Fixed dark-palette colours used by several screens in both themes. */
-export const colors = {
-  marketRise: '#BCE856',
-  marketFall: '#F04E71',
-  avatarFill: '#25324A',
-  logoFill: '#1B273D',
-  navBar: '#0B111D',
-  navBarBorder: '#1E2C46',
-};
+export const darkTheme: Theme = build('dark', themeColours.dark);
+export const lightTheme: Theme = build('light', themeColours.light);

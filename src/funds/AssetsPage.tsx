@@ -10,9 +10,10 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { depositOrange } from '../app/theme';
 import { AvatarButton } from '../app/TopHeader';
 import { useNickname } from '../profile/userProfile';
+import { fixedHue, neutral, radius, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
@@ -23,13 +24,6 @@ export interface AssetsPageProps {
 const marketsTabIndex = 1;
 const hotPairCount = 3;
 
-const cardSx = {
-  border: 1,
-  borderColor: 'outline',
-  borderRadius: '20px',
-  bgcolor: 'background.paper',
-} as const;
-
 /** Only this text follows the nickname, so an edit elsewhere rebuilds nothing else. */
 function Nickname() {
   const nickname = useNickname();
@@ -37,7 +31,7 @@ function Nickname() {
     <Typography
       component="h1"
       noWrap
-      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '17px' }}
+      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: textSize.title }}
     >
       {nickname}
     </Typography>
@@ -47,9 +41,11 @@ function Nickname() {
 function AssetRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.75 }}>
-      <Typography sx={{ color: 'text.secondary', fontSize: '13px' }}>{label}</Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: textSize.callout }}>{label}</Typography>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontWeight: 700, fontSize: '13px', fontVariantNumeric: 'tabular-nums' }}>
+      <Typography
+        sx={{ fontWeight: 700, fontSize: textSize.callout, fontVariantNumeric: 'tabular-nums' }}
+      >
         {value}
       </Typography>
     </Box>
@@ -67,11 +63,11 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         minWidth: 0,
         px: 1,
         py: 1.1,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         borderColor: 'outline',
         bgcolor: 'background.paper',
         color: 'text.primary',
-        fontSize: '13px',
+        fontSize: textSize.callout,
         whiteSpace: 'nowrap',
         '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
         '&:hover': { borderColor: 'outline' },
@@ -102,7 +98,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
 
       <Box
         sx={{
-          ...cardSx,
+          ...cardSurface.large,
           p: 2,
           display: 'flex',
           flexDirection: 'column',
@@ -111,7 +107,12 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         }}
       >
         <Typography
-          sx={{ fontWeight: 700, fontSize: '15px', textAlign: 'center', lineHeight: 1.4 }}
+          sx={{
+            fontWeight: 700,
+            fontSize: textSize.headline,
+            textAlign: 'center',
+            lineHeight: 1.4,
+          }}
         >
           Deposit now and start your crypto journey with Corvexa!
         </Typography>
@@ -122,10 +123,10 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           onClick={openDeposit}
           sx={{
             borderRadius: 999,
-            bgcolor: depositOrange,
-            color: '#000000',
+            bgcolor: fixedHue.deposit,
+            color: neutral.black,
             fontWeight: 700,
-            '&:hover': { bgcolor: depositOrange },
+            '&:hover': { bgcolor: fixedHue.deposit },
           }}
         >
           Deposit
@@ -146,8 +147,12 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         />
       </Box>
 
-      <Box component="section" aria-label="Asset Overview" sx={{ ...cardSx, px: 2, py: 1.5 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: '15px', mb: 0.5 }}>
+      <Box
+        component="section"
+        aria-label="Asset Overview"
+        sx={{ ...cardSurface.large, px: 2, py: 1.5 }}
+      >
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: textSize.headline, mb: 0.5 }}>
           Asset Overview
         </Typography>
         <AssetRow label="Funding Wallet" value="0.00 USDT" />
@@ -156,13 +161,13 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
       </Box>
 
       <Box sx={{ display: 'flex', alignItems: 'center', mb: -1 }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: '16px' }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: textSize.input }}>
           Hot Market Pairs
         </Typography>
         <Button
           variant="text"
           onClick={() => onGoToTab(marketsTabIndex)}
-          sx={{ color: 'primary.main', fontWeight: 700, minWidth: 0 }}
+          sx={{ color: 'hue.accent', fontWeight: 700, minWidth: 0 }}
         >
           View all
         </Button>

@@ -5,7 +5,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
-import { depositOrange } from '../app/theme';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { useScreen } from '../app/navigation';
 import { clipboard, messageBar } from '../platform/services';
@@ -21,6 +20,7 @@ import {
   initialDepositForm,
 } from './depositForm';
 import { SelectField } from './SelectField';
+import { fixedHue, neutral, radius, textSize } from '../ui/tokens';
 
 const pictureSize = 160;
 const quietZone = 8;
@@ -28,7 +28,7 @@ const canvasSize = pictureSize - 2 * quietZone;
 
 /** Fills the dark cells in opaque black; light cells leave the white box showing. */
 function paintMatrix(context: CanvasRenderingContext2D, rects: readonly PixelRect[]): void {
-  context.fillStyle = '#000000';
+  context.fillStyle = neutral.black;
   for (const rect of rects) context.fillRect(rect.x, rect.y, rect.width, rect.height);
 }
 
@@ -64,8 +64,8 @@ function AddressQrWidget({ address }: { address: string }) {
         height: pictureSize,
         p: `${quietZone}px`,
         boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        borderRadius: '12px',
+        bgcolor: neutral.white,
+        borderRadius: radius.md,
         flexShrink: 0,
       }}
     >
@@ -77,11 +77,11 @@ function AddressQrWidget({ address }: { address: string }) {
 const orangeButtonSx = {
   borderRadius: 999,
   py: 1.25,
-  bgcolor: depositOrange,
-  color: '#000000',
+  bgcolor: fixedHue.deposit,
+  color: neutral.black,
   fontWeight: 700,
-  fontSize: '14px',
-  '&:hover': { bgcolor: depositOrange },
+  fontSize: textSize.body,
+  '&:hover': { bgcolor: fixedHue.deposit },
 } as const;
 
 export default function DepositPage() {
@@ -153,7 +153,7 @@ export default function DepositPage() {
             sx={{
               border: 1,
               borderColor: 'outline',
-              borderRadius: '20px',
+              borderRadius: radius.xl,
               bgcolor: 'background.paper',
               p: 2,
               display: 'flex',
@@ -164,14 +164,14 @@ export default function DepositPage() {
             }}
           >
             <AddressQrWidget address={address} />
-            <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }}>
               {`${form.coin} • ${form.network}`}
             </Typography>
             <Typography
               data-testid="deposit-address"
               sx={{
                 color: 'text.secondary',
-                fontSize: '13px',
+                fontSize: textSize.callout,
                 fontFamily: 'ui-monospace, "SF Mono", Menlo, monospace',
                 wordBreak: 'break-all',
                 userSelect: 'text',
@@ -192,7 +192,7 @@ export default function DepositPage() {
             </Button>
           </Box>
         )}
-        <Typography sx={{ color: 'text.secondary', fontSize: '12px', lineHeight: 1.5 }}>
+        <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote, lineHeight: 1.5 }}>
           {`Send only ${form.coin} via ${form.network} network. Small test transfer recommended.`}
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
+import { textSize } from '../ui/tokens';
 
 interface AmountFieldProps {
   label: string;
@@ -30,7 +31,7 @@ export function SubmitButton({ label, onClick }: { label: string; onClick: () =>
       variant="contained"
       disableElevation
       onClick={onClick}
-      sx={{ borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: '14px' }}
+      sx={{ borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: textSize.body }}
     >
       {label}
     </Button>

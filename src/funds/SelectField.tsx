@@ -1,5 +1,6 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { radius } from '../ui/tokens';
 
 interface SelectFieldProps {
   label: string;
@@ -22,7 +23,7 @@ export function SelectField({ label, value, options, onChoose }: SelectFieldProp
       slotProps={{
         select: {
           // MUI reports no change for the entry already shown; a tap on it still counts.
-          MenuProps: { slotProps: { paper: { sx: { borderRadius: '12px', mt: 0.5 } } } },
+          MenuProps: { slotProps: { paper: { sx: { borderRadius: radius.md, mt: 0.5 } } } },
         },
       }}
     >

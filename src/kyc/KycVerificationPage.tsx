@@ -9,6 +9,7 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { accentGreen } from '../app/theme';
+import { neutral } from '../ui/tokens';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
 import { identityStatusTexts } from './identityLevel';
 import { useIdentityLevel } from './identityVerification';
@@ -34,9 +35,9 @@ const accentButtonSx = {
   fontSize: '14px',
   fontWeight: 700,
   bgcolor: accentGreen,
-  color: '#000000',
+  color: neutral.black,
   '&:hover': { bgcolor: accentGreen },
-  '&.Mui-disabled': { bgcolor: accentGreen, color: '#000000', opacity: 0.6 },
+  '&.Mui-disabled': { bgcolor: accentGreen, color: neutral.black, opacity: 0.6 },
 } as const;
 
 /** Enter moves on to the form's next field, or closes the keyboard on the last one. */
@@ -328,7 +329,7 @@ function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerification>
         onClick={() => void kyc.submitAdvancedLevel()}
         startIcon={
           state.isVerifying ? (
-            <CircularProgress size={16} sx={{ color: '#000000' }} aria-hidden />
+            <CircularProgress size={16} sx={{ color: neutral.black }} aria-hidden />
           ) : undefined
         }
         sx={accentButtonSx}

@@ -3,56 +3,62 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { CoinLogo } from '../app/CoinLogo';
-import { orderStatusTone } from './orderFilter';
-import { p2pColors } from './p2pColors';
+import { Card, cardSurface } from '../ui/Card';
+import { iconSize, neutral, radius, textSize, tintAlpha, type HueName } from '../ui/tokens';
+import { orderStatusTone, type StatusTone } from './orderFilter';
 import type { P2PAdItem, P2POrderItem } from './p2pData';
+import { cardPadding, dimSx, focusRingSx } from './p2pStyles';
+import { huesOf } from '../ui/useHues';
 
-export const cardSx = {
-  p: 1.75,
-  borderRadius: '16px',
-  border: 1,
-  borderColor: 'outline',
-  bgcolor: 'background.paper',
+const statusHue: Readonly<Record<StatusTone, HueName>> = {
+  completed: 'tradeRise',
+  released: 'accent',
+  pending: 'amber',
+};
+
+const darkButtonSx = {
+  mt: 0.5,
+  borderRadius: radius.md,
+  py: 1,
+  bgcolor: neutral.darkButton,
+  color: neutral.white,
+  '&:hover': { bgcolor: neutral.darkButtonHover },
 } as const;
-
-/** ButtonBase draws no focus of its own: a ring for keyboard users (taps never show it). */
-export function focusRingSx(color: string) {
-  return { '&.Mui-focusVisible': { outline: 2, outlineColor: color, outlineOffset: 2 } } as const;
-}
-
-const dimSx = { color: 'text.secondary', fontSize: '12px' } as const;
 // Long typed texts wrap instead of pushing the card wider than the phone.
 const wrapSx = { overflowWrap: 'anywhere' } as const;
 
-/** A small rounded label in `color` on a faint tint of it. */
+/** A small rounded label in a fixed hue on a faint tint of it. */
 export function StatusPill({
   text,
-  color,
+  hue,
   outlined = false,
 }: {
   text: string;
-  color: string;
+  hue: HueName;
   outlined?: boolean;
 }) {
   return (
     <Box
       component="span"
-      sx={{
-        display: 'inline-block',
-        px: 1,
-        py: 0.25,
-        borderRadius: '999px',
-        fontSize: '11px',
-        fontWeight: 700,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-        color,
-        bgcolor: alpha(color, 0.14),
-        border: outlined ? `1px solid ${alpha(color, 0.5)}` : 'none',
+      sx={(theme) => {
+        const color = huesOf(theme)[hue];
+        return {
+          display: 'inline-block',
+          px: 1,
+          py: 0.25,
+          borderRadius: radius.pill,
+          fontSize: textSize.caption,
+          fontWeight: 700,
+          lineHeight: 1.5,
+          whiteSpace: 'nowrap',
+          color,
+          bgcolor: alpha(color, tintAlpha.pill),
+          border: outlined ? `1px solid ${alpha(color, 0.5)}` : 'none',
+        };
       }}
     >
       {text}
@@ -67,8 +73,8 @@ function SmallChip({ label }: { label: string }) {
       sx={{
         px: 1,
         py: 0.25,
-        borderRadius: '8px',
-        fontSize: '11px',
+        borderRadius: radius.sm,
+        fontSize: textSize.caption,
         fontWeight: 600,
         bgcolor: 'secondary.main',
         color: 'text.primary',
@@ -86,17 +92,16 @@ interface P2PAdCardProps {
 }
 
 export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
-  const colors = p2pColors(useTheme().palette.mode);
   return (
-    <Box
+    <Card
       component="article"
       aria-label={`${ad.merchant}, ${ad.pair}`}
-      sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <CoinLogo imageUrl={ad.logoUrl} fallbackText={ad.pair} size={20} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: '14px', ...wrapSx }}>
+          <Typography sx={{ fontWeight: 700, fontSize: textSize.body, ...wrapSx }}>
             {ad.merchant}
           </Typography>
           <Typography sx={{ ...dimSx, ...wrapSx }}>{ad.pair}</Typography>
@@ -104,8 +109,8 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
         <Typography
           sx={{
             fontWeight: 700,
-            fontSize: '14px',
-            color: colors.price,
+            fontSize: textSize.body,
+            color: 'hue.tradeRise',
             textAlign: 'right',
             // A long typed price must not squeeze the merchant to one letter per line.
             maxWidth: '45%',
@@ -123,56 +128,44 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
           sx={{ ...dimSx, display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
           title="Average release time"
         >
-          <ScheduleRounded aria-hidden="true" sx={{ fontSize: 14 }} />
+          <ScheduleRounded aria-hidden="true" sx={{ fontSize: iconSize.inline }} />
           {ad.avgReleaseTime}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: '12.5px', ...wrapSx }}>Limits: {ad.limits}</Typography>
-      <Typography sx={{ fontSize: '12.5px', ...wrapSx }}>Available: {ad.available}</Typography>
+      <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Limits: {ad.limits}</Typography>
+      <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Available: {ad.available}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Typography sx={dimSx}>Payment:</Typography>
         <SmallChip label="UPI" />
         <SmallChip label="IMPS" />
       </Box>
-      <Button
-        fullWidth
-        onClick={onAction}
-        sx={{
-          mt: 0.5,
-          borderRadius: '12px',
-          py: 1,
-          bgcolor: '#111B31',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: '#1B273D' },
-        }}
-      >
+      <Button fullWidth onClick={onAction} sx={darkButtonSx}>
         {actionLabel}
       </Button>
-    </Box>
+    </Card>
   );
 }
 
 export function P2POrderCard({ order }: { order: P2POrderItem }) {
-  const colors = p2pColors(useTheme().palette.mode);
   return (
-    <Box
+    <Card
       component="article"
       aria-label={`Order ${order.orderId}`}
-      sx={{ ...cardSx, display: 'flex', flexDirection: 'column', gap: 0.75 }}
+      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 0.75 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <CoinLogo imageUrl={order.logoUrl} fallbackText={order.pair} size={20} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '14px' }}>
+        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: textSize.body }}>
           {order.pair} • {order.side}
         </Typography>
-        <StatusPill text={order.status} color={colors.status[orderStatusTone(order.status)]} />
+        <StatusPill text={order.status} hue={statusHue[orderStatusTone(order.status)]} />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={dimSx}>{order.orderId}</Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: '13px' }}>{order.amount}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: textSize.callout }}>{order.amount}</Typography>
       </Box>
       <Typography sx={dimSx}>{order.time}</Typography>
-    </Box>
+    </Card>
   );
 }
 
@@ -181,17 +174,19 @@ export function P2PMetricTile({ label, value }: { label: string; value: string }
     <Box
       sx={{
         p: 1.25,
-        borderRadius: '12px',
+        borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.default',
         minWidth: 0,
       }}
     >
-      <Typography sx={{ color: 'text.secondary', fontSize: '11px', lineHeight: 1.3 }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: textSize.caption, lineHeight: 1.3 }}>
         {label}
       </Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: '15px', mt: 0.25 }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: textSize.headline, mt: 0.25 }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -208,7 +203,8 @@ export function P2PProfileNavTile({ icon, title, subtitle, onTap }: P2PProfileNa
     <ButtonBase
       onClick={onTap}
       sx={{
-        ...cardSx,
+        ...cardSurface.regular,
+        p: cardPadding,
         width: '100%',
         display: 'flex',
         alignItems: 'center',
@@ -220,7 +216,7 @@ export function P2PProfileNavTile({ icon, title, subtitle, onTap }: P2PProfileNa
     >
       {icon}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: '14px' }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: textSize.body }}>{title}</Typography>
         <Typography sx={dimSx}>{subtitle}</Typography>
       </Box>
       <ChevronRightRounded aria-hidden="true" />

@@ -15,8 +15,8 @@ export async function startNativeApp(): Promise<void> {
   // the background, and the session is still there when the user returns.
   await App.addListener('backButton', () => handleBackButton(() => void App.minimizeApp()));
   const followTheme = () =>
-    void SystemBars.setStyle({ style: barStyles[currentThemeMode()] }).catch(
-      (error: unknown) => reportFailure('System bar style', error),
+    void SystemBars.setStyle({ style: barStyles[currentThemeMode()] }).catch((error: unknown) =>
+      reportFailure('System bar style', error),
     );
   followTheme();
   onThemeModeChange(followTheme);

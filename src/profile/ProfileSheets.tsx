@@ -1,25 +1,14 @@
-import { useState, type FormEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import FaceRounded from '@mui/icons-material/FaceRounded';
-import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
-import { useThemeMode, type ThemeMode } from '../app/themeMode';
-import { characters, limitCharacters } from '../app/text';
-import { colors } from '../app/theme';
-import { BottomSheet } from './BottomSheet';
-import { avatarSymbols, limitEdit, nicknameMaxLength } from './profileEdits';
+import { BottomSheet } from '../ui/BottomSheet';
+import { neutral, radius, textSize } from '../ui/tokens';
+import { avatarSymbols } from './profileEdits';
 import type { ModalControls } from './useModal';
 
 export type ProfileEditorChoice = 'camera' | 'gallery' | 'avatar' | 'remove';
@@ -56,7 +45,7 @@ export function ProfileEditorSheet({ controls }: { controls: ModalControls<Profi
               minWidth: 'calc(50% - 5px)',
               borderRadius: 999,
               py: 1.1,
-              fontSize: '14px',
+              fontSize: textSize.body,
               '@media (min-width: 420px)': { minWidth: 0 },
               ...(variant === 'outlined' && { borderColor: 'outline', color: 'text.primary' }),
             }}
@@ -96,10 +85,10 @@ export function AvatarSymbolSheet({ controls }: { controls: ModalControls<string
             sx={{
               width: 56,
               height: 56,
-              borderRadius: '50%',
-              bgcolor: colors.avatarFill,
-              color: '#FFFFFF',
-              fontSize: '20px',
+              borderRadius: radius.round,
+              bgcolor: neutral.avatarFill,
+              color: neutral.white,
+              fontSize: textSize.display,
               fontWeight: 700,
               '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main' },
             }}
@@ -107,133 +96,6 @@ export function AvatarSymbolSheet({ controls }: { controls: ModalControls<string
             {letter}
           </ButtonBase>
         ))}
-      </Box>
-    </BottomSheet>
-  );
-}
-
-export function NicknameDialog({
-  controls,
-  initial,
-}: {
-  controls: ModalControls<string>;
-  initial: string;
-}) {
-  const [text, setText] = useState(() => limitCharacters(initial, nicknameMaxLength));
-  const count = characters(text).length;
-  const save = (event: FormEvent) => {
-    event.preventDefault();
-    controls.close(text.trim());
-  };
-  return (
-    <Dialog
-      open={controls.open}
-      onClose={() => controls.close()}
-      fullWidth
-      maxWidth="xs"
-      slotProps={{
-        transition: { onExited: controls.onExited },
-        paper: {
-          component: 'form',
-          onSubmit: save,
-          sx: { borderRadius: '20px', bgcolor: 'background.paper', backgroundImage: 'none' },
-        },
-      }}
-    >
-      <DialogTitle sx={{ fontSize: '17px', fontWeight: 700 }}>Set Nickname</DialogTitle>
-      <DialogContent sx={{ pb: 1 }}>
-        <TextField
-          autoFocus
-          value={text}
-          // Counted in whole characters, so an emoji is one of the twenty; a character
-          // typed into a full name is refused, never the name's end cut off.
-          onChange={(event) => {
-            const field = event.target;
-            const edit = limitEdit(text, field.value, nicknameMaxLength);
-            if (edit.caret !== null) {
-              // Put the cut text in place now, or the cursor would jump to the end.
-              field.value = edit.text;
-              field.setSelectionRange(edit.caret, edit.caret);
-            }
-            setText(edit.text);
-          }}
-          placeholder="Enter nickname"
-          helperText={`${count}/${nicknameMaxLength}`}
-          sx={{ mt: 0.5 }}
-          slotProps={{
-            htmlInput: {
-              'aria-label': 'Nickname',
-              autoComplete: 'nickname',
-              enterKeyHint: 'done',
-              spellCheck: false,
-            },
-            formHelperText: { sx: { textAlign: 'right', mr: 0.5 }, 'aria-live': 'polite' },
-          }}
-        />
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={() => controls.close()} sx={{ color: 'text.secondary' }}>
-          Cancel
-        </Button>
-        <Button type="submit" variant="contained" sx={{ borderRadius: 999, px: 3 }}>
-          Save
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-const modeRows: readonly { mode: ThemeMode; title: string; icon: ReactNode }[] = [
-  { mode: 'dark', title: 'Dark Mode', icon: <DarkModeOutlined /> },
-  { mode: 'light', title: 'Light Mode', icon: <LightModeOutlined /> },
-];
-
-export function ColorPreferenceSheet({
-  controls,
-  onSetTheme,
-}: {
-  controls: ModalControls<never>;
-  onSetTheme: (mode: ThemeMode) => void;
-}) {
-  const current = useThemeMode();
-  return (
-    <BottomSheet
-      open={controls.open}
-      onDismiss={() => controls.close()}
-      onExited={controls.onExited}
-      title="Color Preference"
-    >
-      <Box role="radiogroup" aria-label="Color Preference">
-        {modeRows.map(({ mode, title, icon }) => {
-          const checked = current === mode;
-          return (
-            <ButtonBase
-              key={mode}
-              role="radio"
-              aria-checked={checked}
-              onClick={() => {
-                onSetTheme(mode);
-                controls.close();
-              }}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-                px: 1,
-                py: 1.25,
-                borderRadius: '12px',
-                textAlign: 'left',
-                '&.Mui-focusVisible': { bgcolor: 'action.hover' },
-                '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
-              }}
-            >
-              <Box sx={{ display: 'flex', color: 'text.secondary' }}>{icon}</Box>
-              <Typography sx={{ flex: 1, fontSize: '15px' }}>{title}</Typography>
-              {checked && <CheckCircleRounded aria-hidden="true" sx={{ color: 'primary.main' }} />}
-            </ButtonBase>
-          );
-        })}
       </Box>
     </BottomSheet>
   );

@@ -57,6 +57,27 @@ afterEach(async () => {
 });
 
 describe('UserCenterPage', () => {
+  it.each([
+    ['My info', 'Security', 'Set up 2FA', '2FA setup screen will open here'],
+    ['Preference', 'Switch routing', 'Auto Routing', 'Routing settings will open here'],
+    ['General', 'Currency Display', 'INR', 'Currency selector will open here'],
+  ])('%s: the %s row shows %s and names its screen', async (section, title, value, message) => {
+    await openPage();
+    fireEvent.click(screen.getByRole('tab', { name: section }));
+    expect(within(row(title)).getByText(value)).toBeInTheDocument();
+    fireEvent.click(row(title));
+    expect(fakes.messageBar.show).toHaveBeenCalledExactlyOnceWith(message);
+  });
+
+  it('the always-on switch keeps its state across sections', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('tab', { name: 'General' }));
+    fireEvent.click(screen.getByRole('switch', { name: 'Always on (no screen lock)' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'My info' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'General' }));
+    expect(screen.getByRole('switch', { name: 'Always on (no screen lock)' })).toBeChecked();
+  });
+
   it('shows the KYC level reached once the KYC screen closes', async () => {
     await openPage();
     expect(row('Identity Verification')).toHaveTextContent('Start KYC');

@@ -2,19 +2,19 @@ import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { ScreenScaffold } from '../app/ScreenScaffold';
 import { fmt } from './alertList';
 import type { SupportAlert } from './supportAlert';
 import { resolveSupportAlert, useSupportAlerts } from './supportTickets';
-
-const openAmber = '#FFB347';
-const resolvedGreen = '#8EEA8A';
+import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
+import { huesOf } from '../ui/useHues';
 
 function AlertCard({ alert }: { alert: SupportAlert }) {
   const titleId = useId();
   const cardRef = useRef<HTMLElement>(null);
-  const statusColour = alert.resolved ? resolvedGreen : openAmber;
+  const statusHue = alert.resolved ? 'ticketResolved' : 'ticketOpen';
   return (
     <Box
       component="article"
@@ -23,7 +23,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
       aria-labelledby={titleId}
       sx={{
         p: 1.75,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
@@ -31,7 +31,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id={titleId} sx={{ fontWeight: 700, fontSize: '15px', flex: 1 }}>
+        <Typography id={titleId} sx={{ fontWeight: 700, fontSize: textSize.headline, flex: 1 }}>
           Ticket #{alert.ticketNumber}
         </Typography>
         <Box
@@ -39,22 +39,26 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
           sx={(theme) => ({
             px: 1.25,
             py: 0.25,
-            borderRadius: '999px',
-            fontSize: '12px',
+            borderRadius: radius.pill,
+            fontSize: textSize.footnote,
             fontWeight: 600,
-            color: statusColour,
-            // The fixed amber and green need a dark ground to stay legible in the light theme.
-            bgcolor: theme.palette.mode === 'dark' ? `${statusColour}1F` : '#1B273D',
+            color: huesOf(theme)[statusHue],
+            bgcolor: alpha(huesOf(theme)[statusHue], tintAlpha.badge),
           })}
         >
           {alert.resolved ? 'Resolved' : 'Open'}
         </Box>
       </Box>
-      <Typography sx={{ color: 'text.secondary', fontSize: '12px', mt: 0.5 }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote, mt: 0.5 }}>
         User {alert.userUid} • {fmt(alert.createdAt)}
       </Typography>
       <Typography
-        sx={{ fontSize: '13.5px', mt: 1, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        sx={{
+          fontSize: textSize.calloutLarge,
+          mt: 1,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
       >
         {alert.message}
       </Typography>
@@ -68,7 +72,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
               cardRef.current?.focus();
               resolveSupportAlert(alert.ticketNumber);
             }}
-            sx={{ borderRadius: '999px', px: 1.75 }}
+            sx={{ borderRadius: radius.pill, px: 1.75 }}
           >
             Mark Resolved
           </Button>
@@ -95,8 +99,8 @@ export default function SupportAlertsPage() {
             color: 'text.secondary',
           }}
         >
-          <NotificationsNoneOutlined sx={{ fontSize: 44, opacity: 0.6 }} aria-hidden />
-          <Typography sx={{ fontSize: '14px' }}>No alerts yet</Typography>
+          <NotificationsNoneOutlined sx={{ fontSize: iconSize.empty, opacity: 0.6 }} aria-hidden />
+          <Typography sx={{ fontSize: textSize.body }}>No alerts yet</Typography>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, px: 2, pt: 1, pb: 3 }}>

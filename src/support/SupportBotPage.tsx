@@ -15,6 +15,7 @@ import {
   quickQuestions,
   type ChatMessage,
 } from './botRules';
+import { neutral, radius, textSize } from '../ui/tokens';
 
 const maxBubbleWidth = 290;
 
@@ -29,14 +30,14 @@ function OpenTicketBanner() {
         mx: 2,
         px: 1.5,
         py: 1.25,
-        borderRadius: '12px',
+        borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
       }}
     >
       <SupportAgentOutlined fontSize="small" sx={{ color: 'primary.main' }} />
-      <Typography sx={{ color: 'text.secondary', fontSize: '12.5px' }}>
+      <Typography sx={{ color: 'text.secondary', fontSize: textSize.note }}>
         Open support tickets: {openTicketCount(alerts)}
       </Typography>
     </Box>
@@ -57,13 +58,13 @@ function Bubble({ message }: { message: ChatMessage }) {
             maxWidth: maxBubbleWidth,
             px: 1.5,
             py: 1,
-            fontSize: '13.5px',
+            fontSize: textSize.calloutLarge,
             lineHeight: 1.45,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
             borderRadius: fromBot ? '4px 16px 16px 16px' : '16px 4px 16px 16px',
             // The bot speaks on the darker colour, the user on the lighter one.
-            bgcolor: fromBot ? (dark ? '#111B31' : '#DCE7FA') : dark ? '#25324A' : '#FFFFFF',
+            bgcolor: fromBot ? 'secondary.main' : dark ? neutral.avatarFill : neutral.white,
             border: dark || fromBot ? 0 : 1,
             borderColor: 'outline',
           };
@@ -118,10 +119,10 @@ export default function SupportBotPage() {
             sx={{
               flexShrink: 0,
               whiteSpace: 'nowrap',
-              borderRadius: '999px',
+              borderRadius: radius.pill,
               borderColor: 'outline',
               color: 'text.primary',
-              fontSize: '12.5px',
+              fontSize: textSize.note,
             }}
           >
             {question}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { firstCharacter } from '../app/text';
 import { TabHeader } from './TabHeader';
+import { radius, textSize } from '../ui/tokens';
 
 export interface EarnProduct {
   readonly coin: string;
@@ -25,7 +26,7 @@ function earnCard(coin: string, apr: string, product: string) {
         alignItems: 'center',
         gap: 1.5,
         p: 2,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
@@ -36,22 +37,24 @@ function earnCard(coin: string, apr: string, product: string) {
         sx={{
           width: 36,
           height: 36,
-          borderRadius: '50%',
+          borderRadius: radius.round,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontWeight: 700,
           bgcolor: 'secondary.main',
-          color: 'primary.main',
+          color: 'hue.accent',
         }}
       >
         {firstCharacter(coin)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>{coin}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '12px' }}>{product}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }}>{coin}</Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote }}>
+          {product}
+        </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: '20px', color: 'primary.main' }}>
+      <Typography sx={{ fontWeight: 800, fontSize: textSize.display, color: 'hue.accent' }}>
         {apr}
       </Typography>
     </Box>

@@ -14,22 +14,16 @@ import { announcements, marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { depositOrange } from '../app/theme';
 import { TopHeader } from '../app/TopHeader';
 import { messageBar } from '../platform/services';
+import { fixedHue, neutral, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 export interface HomePageProps {
   onOpenUserCenter: () => void;
   onGoToTab: (index: number) => void;
   onOpenTradePair: (pair: MarketPair) => void;
 }
-
-const cardSx = {
-  borderRadius: '16px',
-  border: 1,
-  borderColor: 'outline',
-  bgcolor: 'background.paper',
-} as const;
 
 export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomePageProps) {
   const quickActions = [
@@ -67,12 +61,12 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       <TopHeader onOpenUserCenter={onOpenUserCenter} />
       <Box
         sx={{
-          ...cardSx,
+          ...cardSurface.regular,
           p: 2,
           background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
         }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: '16px', mb: 1.5 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: textSize.input, mb: 1.5 }}>
           Make your first deposit to begin trading
         </Typography>
         <Button
@@ -82,10 +76,10 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
           onClick={() => void openDepositPage()}
           sx={{
             borderRadius: 999,
-            bgcolor: depositOrange,
-            color: '#000000',
+            bgcolor: fixedHue.deposit,
+            color: neutral.black,
             fontWeight: 700,
-            '&:hover': { bgcolor: depositOrange },
+            '&:hover': { bgcolor: fixedHue.deposit },
           }}
         >
           Deposit Now
@@ -98,7 +92,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
         ))}
       </Box>
       <AnnouncementTicker notices={announcements} />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: '16px' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: textSize.input }}>
         Market Pairs
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

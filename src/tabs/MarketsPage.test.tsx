@@ -1,13 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ThemeProvider } from '@mui/material/styles';
 import { marketPairs } from '../app/catalogues';
+import { darkTheme } from '../app/theme';
 import { MarketsPage } from './MarketsPage';
 
 vi.mock('../app/AnnouncementTicker', () => ({ AnnouncementTicker: () => null }));
 
 function renderMarkets() {
   const props = { onOpenUserCenter: vi.fn(), onOpenTradePair: vi.fn() };
-  render(<MarketsPage {...props} />);
+  render(
+    <ThemeProvider theme={darkTheme}>
+      <MarketsPage {...props} />
+    </ThemeProvider>,
+  );
   return props;
 }
 

@@ -4,9 +4,9 @@ import { AnnouncementTicker } from '../app/AnnouncementTicker';
 import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { SearchPicture } from '../app/SearchPicture';
-import { colors } from '../app/theme';
 import { rupeeLine } from './marketFormat';
 import { TabHeader } from './TabHeader';
+import { fixedHue, neutral, textSize } from '../ui/tokens';
 
 export interface MarketsPageProps {
   onOpenUserCenter: () => void;
@@ -24,9 +24,10 @@ function ChangeBadge({ change }: { change: string }) {
         borderRadius: 999,
         textAlign: 'center',
         fontWeight: 700,
-        fontSize: '11px',
-        bgcolor: fall ? colors.marketFall : colors.marketRise,
-        color: fall ? '#FFFFFF' : '#000000',
+        fontSize: textSize.caption,
+        // The fall red darkens in the light theme so the white text on it stays readable.
+        bgcolor: fall ? 'hue.fall' : fixedHue.marketRise,
+        color: fall ? neutral.white : neutral.black,
       }}
     >
       {change}
@@ -42,7 +43,11 @@ function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
       logoSize={22}
       priceNote={
         <Typography
-          sx={{ color: 'text.secondary', fontSize: '11px', fontVariantNumeric: 'tabular-nums' }}
+          sx={{
+            color: 'text.secondary',
+            fontSize: textSize.caption,
+            fontVariantNumeric: 'tabular-nums',
+          }}
         >
           {rupeeLine(pair.price)}
         </Typography>
@@ -59,7 +64,7 @@ export function MarketsPage({ onOpenUserCenter, onOpenTradePair }: MarketsPagePr
       <SearchPicture hint="Search preferred coin" />
       <AnnouncementTicker notices={announcements} />
       <Box
-        sx={{ display: 'flex', px: 1.5, color: 'text.secondary', fontSize: '11px' }}
+        sx={{ display: 'flex', px: 1.5, color: 'text.secondary', fontSize: textSize.caption }}
         aria-hidden="true"
       >
         <Box sx={{ flex: 1 }}>Trading Pair</Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AvatarButton } from '../app/TopHeader';
+import { textSize } from '../ui/tokens';
 
 /** Avatar and large title, as the Markets and Earn tabs start. */
 export function TabHeader({
@@ -15,7 +16,7 @@ export function TabHeader({
       <AvatarButton radius={16} onOpenUserCenter={onOpenUserCenter} />
       <Typography
         component="h1"
-        sx={{ fontSize: '24px', fontWeight: 800, letterSpacing: '-0.3px' }}
+        sx={{ fontSize: textSize.displayLarge, fontWeight: 800, letterSpacing: '-0.3px' }}
       >
         {title}
       </Typography>

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { accentGreen } from '../app/theme';
 import { CandleChart } from './CandleChart';
-import { ChoiceChips } from './ChoiceChips';
+import { ChoiceChips } from '../ui/ChoiceChips';
 import { chartSurface } from './tradeColors';
-import { timeframes } from './candleSeries';
+import { timeframes, type Timeframe } from './candleSeries';
 import { useTradeLive } from './tradeLive';
 
 const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
@@ -68,7 +68,7 @@ interface ChartBoxProps {
   pairTitle: string;
   negative: boolean;
   timeframeIndex: number;
-  onSelectTimeframe: (index: number) => void;
+  onSelectTimeframe: (timeframe: Timeframe) => void;
 }
 
 export const ChartBox = memo(function ChartBox({
@@ -97,8 +97,8 @@ export const ChartBox = memo(function ChartBox({
       <ChoiceChips
         label="Timeframe"
         choices={timeframes}
-        selected={timeframeIndex}
-        onSelect={onSelectTimeframe}
+        value={timeframes[timeframeIndex]}
+        onChange={onSelectTimeframe}
         chipSx={timeframeChipSx}
       />
       <IndicatorRow />

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { OrderBookRow } from './orderBook';
-import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
+import { useHues } from '../ui/useHues';
+import { ink, riseFall } from './tradeColors';
 import { useTradeLive } from './tradeLive';
+import { radius, textSize } from '../ui/tokens';
 
 function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
   return (
@@ -17,18 +19,19 @@ function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
 /** The rows are all a tick changes: keyed by depth, so that only their texts change. */
 function OrderBookRows() {
   const { book } = useTradeLive();
+  const hues = useHues();
   return (
     <tbody>
       {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={tradeRed} />
+        <Row key={`ask${depth}`} row={row} colour={hues.fall} />
       ))}
       <tr className="mid">
-        <td colSpan={3} style={{ color: riseFall(book.falling) }}>
+        <td colSpan={3} style={{ color: riseFall(hues, book.falling) }}>
           {book.mid}
         </td>
       </tr>
       {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={tradeGreen} />
+        <Row key={`bid${depth}`} row={row} colour={hues.tradeRise} />
       ))}
     </tbody>
   );
@@ -42,7 +45,7 @@ export const OrderBookView = memo(function OrderBookView() {
       aria-label="Order book"
       sx={{
         p: 1.5,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
@@ -50,11 +53,11 @@ export const OrderBookView = memo(function OrderBookView() {
           width: '100%',
           tableLayout: 'fixed',
           borderCollapse: 'collapse',
-          fontSize: '12px',
+          fontSize: textSize.footnote,
           fontVariantNumeric: 'tabular-nums',
         },
-        '& th': { fontWeight: 500, fontSize: '11px', color: ink(0.45), pb: 0.75 },
-        '& td': { py: '3px', color: ink(0.8) },
+        '& th': { fontWeight: 500, fontSize: textSize.caption, color: ink(0.45), pb: 0.75 },
+        '& td': { py: 0.375, color: ink(0.8) },
         '& th, & td': { p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
@@ -62,7 +65,7 @@ export const OrderBookView = memo(function OrderBookView() {
         '& thead tr': { height: 26, verticalAlign: 'top' },
         '& .mid td': {
           textAlign: 'left',
-          fontSize: '17px',
+          fontSize: textSize.title,
           fontWeight: 800,
           height: 38,
         },

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { accentGreen } from '../app/theme';
-import { ink, tradeGreen, tradeRed } from './tradeColors';
+import { alpha } from '@mui/material/styles';
+import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
+import { ink, tradeGreenFill } from './tradeColors';
+import { huesOf } from '../ui/useHues';
 
 /** A label and a value in a field-like box; a display, not an input. */
 function StyledInputBox({
@@ -22,11 +24,11 @@ function StyledInputBox({
         gap: 1,
         height: 44,
         px: 1.5,
-        borderRadius: '10px',
+        borderRadius: radius.button,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'field',
-        fontSize: '12.5px',
+        fontSize: textSize.note,
       }}
     >
       <Box component="span" sx={{ color: ink(muted ? 0.38 : 0.7) }}>
@@ -46,21 +48,21 @@ function StyledInputBox({
   );
 }
 
-function SideBox({ label, colour, fill }: { label: string; colour: string; fill: string }) {
+function SideBox({ label, hue }: { label: string; hue: HueName }) {
   return (
     <Box
-      sx={{
+      sx={(theme) => ({
         flex: 1,
         height: 36,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        borderRadius: '8px',
-        bgcolor: fill,
-        color: colour,
+        borderRadius: radius.sm,
+        bgcolor: alpha(huesOf(theme)[hue], tintAlpha.pill),
+        color: huesOf(theme)[hue],
         fontWeight: 700,
-        fontSize: '13px',
-      }}
+        fontSize: textSize.callout,
+      })}
     >
       {label}
     </Box>
@@ -78,15 +80,15 @@ export function OrderEntryPanel({ last }: { last: number }) {
         flexDirection: 'column',
         gap: 1.25,
         p: 1.5,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <SideBox label="Buy" colour={tradeGreen} fill="rgba(83, 217, 131, 0.14)" />
-        <SideBox label="Sell" colour={tradeRed} fill="rgba(240, 78, 113, 0.14)" />
+        <SideBox label="Buy" hue="tradeRise" />
+        <SideBox label="Sell" hue="fall" />
       </Box>
       <StyledInputBox label="Order Type" value="Limit" />
       <StyledInputBox label="Price (USDC)" value={last.toFixed(1)} />
@@ -99,8 +101,8 @@ export function OrderEntryPanel({ last }: { last: number }) {
             sx={{
               flex: 1,
               height: 4,
-              borderRadius: '2px',
-              bgcolor: segment === 0 ? accentGreen : ink(0.12),
+              borderRadius: radius.hairline,
+              bgcolor: segment === 0 ? 'hue.accent' : ink(0.12),
             }}
           />
         ))}
@@ -111,12 +113,12 @@ export function OrderEntryPanel({ last }: { last: number }) {
         disableElevation
         sx={{
           height: 44,
-          borderRadius: '12px',
-          fontSize: '14px',
+          borderRadius: radius.md,
+          fontSize: textSize.body,
           fontWeight: 700,
-          bgcolor: tradeGreen,
-          color: '#04140A',
-          '&:hover': { bgcolor: tradeGreen },
+          bgcolor: tradeGreenFill,
+          color: neutral.onTradeGreen,
+          '&:hover': { bgcolor: tradeGreenFill },
         }}
       >
         Place Buy Order

@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { MarketPair } from '../app/catalogues';
+import { radius, textSize } from '../ui/tokens';
 
 function OverviewRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 1.1 }}>
-      <Box component="dt" sx={{ flex: 1, color: 'text.secondary', fontSize: '12.5px' }}>
+      <Box component="dt" sx={{ flex: 1, color: 'text.secondary', fontSize: textSize.note }}>
         {label}
       </Box>
-      <Box component="dd" sx={{ m: 0, fontWeight: 600, fontSize: '13px' }}>
+      <Box component="dd" sx={{ m: 0, fontWeight: 600, fontSize: textSize.callout }}>
         {value}
       </Box>
     </Box>
@@ -23,13 +24,13 @@ export function OverviewCard({ pair }: { pair: MarketPair }) {
       aria-label="Market Overview"
       sx={{
         p: 2,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.paper',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: '15px', fontWeight: 700, mb: 0.5 }}>
+      <Typography component="h2" sx={{ fontSize: textSize.headline, fontWeight: 700, mb: 0.5 }}>
         Market Overview
       </Typography>
       <Box component="dl" sx={{ m: 0, '& > div + div': { borderTop: 1, borderColor: 'outline' } }}>

@@ -11,15 +11,17 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { MarketPair } from '../app/catalogues';
 import { CoinLogo } from '../app/CoinLogo';
 import { ChartBox } from './ChartBox';
-import { ChoiceChips } from './ChoiceChips';
-import { buildSeries, timeframes } from './candleSeries';
+import { ChoiceChips } from '../ui/ChoiceChips';
+import { buildSeries, timeframes, type Timeframe } from './candleSeries';
 import { orderBook } from './orderBook';
 import { OrderBookView } from './OrderBookView';
 import { OrderEntryPanel } from './OrderEntryPanel';
 import { OverviewCard } from './OverviewCard';
 import { useMarketFeed } from './marketFeed';
 import { currentPriceForPair } from './priceFeed';
-import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
+import { iconSize, neutral, radius, textSize } from '../ui/tokens';
+import { useHues } from '../ui/useHues';
+import { ink, riseFall, tradeGreen, tradeGreenFill, tradeRed } from './tradeColors';
 import { pairTitle, tradeFigures } from './tradeFigures';
 import { TradeLiveContext, useTradeLive } from './tradeLive';
 import {
@@ -42,14 +44,14 @@ const HeaderRow = memo(function HeaderRow({ onBack }: { onBack: () => void }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: -1 }}>
       <IconButton aria-label="Back" onClick={onBack}>
-        <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
+        <ArrowBackIosNewRounded sx={{ fontSize: iconSize.standard }} />
       </IconButton>
-      <Typography component="h1" sx={{ flex: 1, fontSize: '20px', fontWeight: 800 }}>
+      <Typography component="h1" sx={{ flex: 1, fontSize: textSize.display, fontWeight: 800 }}>
         Trade
       </Typography>
       {/* Present and enabled, but there is no full-screen chart yet. */}
       <IconButton aria-label="Expand" sx={{ mr: -1 }}>
-        <OpenInFullRounded sx={{ fontSize: 20 }} />
+        <OpenInFullRounded sx={{ fontSize: iconSize.standard }} />
       </IconButton>
     </Box>
   );
@@ -88,7 +90,7 @@ const PanelSwitch = memo(function PanelSwitch({
             onClick={() => onSelect(own)}
             sx={{ color: on ? 'text.primary' : ink(0.38), bgcolor: on ? ink(0.1) : undefined }}
           >
-            <Icon sx={{ fontSize: 19 }} />
+            <Icon sx={{ fontSize: iconSize.compact }} />
           </IconButton>
         );
       })}
@@ -108,19 +110,19 @@ const PairRow = memo(function PairRow({
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={24} />
-      <Typography component="h2" sx={{ fontSize: '17px', fontWeight: 800 }}>
+      <Typography component="h2" sx={{ fontSize: textSize.title, fontWeight: 800 }}>
         {pairTitle(pair.symbol)}
       </Typography>
       <Box
         component="span"
         sx={{
           px: 0.75,
-          py: '1px',
-          borderRadius: '4px',
+          py: 0.125,
+          borderRadius: radius.xs,
           border: 1,
           borderColor: tradeGreen,
           color: tradeGreen,
-          fontSize: '10px',
+          fontSize: textSize.micro,
           fontWeight: 700,
           lineHeight: 1.4,
         }}
@@ -147,16 +149,17 @@ function LiveOrderEntry() {
 
 /** Re-renders when the colour flips; the figures inside follow every tick on their own. */
 const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
+  const hues = useHues();
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}
-      style={{ color: riseFall(negative) }}
+      style={{ color: riseFall(hues, negative) }}
     >
       <Typography
         data-testid="trade-price"
         sx={{
-          fontSize: '28px',
+          fontSize: textSize.price,
           fontWeight: 800,
           letterSpacing: '-0.5px',
           fontVariantNumeric: 'tabular-nums',
@@ -167,7 +170,7 @@ const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
       </Typography>
       <Typography
         data-testid="trade-change"
-        sx={{ fontSize: '14px', fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+        sx={{ fontSize: textSize.body, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
       >
         <LiveChange />
       </Typography>
@@ -184,12 +187,18 @@ const TradeNoticeRow = memo(function TradeNoticeRow() {
         gap: 1,
         px: 1.25,
         height: 34,
-        borderRadius: '10px',
+        borderRadius: radius.button,
         bgcolor: 'rgba(157, 251, 59, 0.07)',
       }}
     >
-      <CampaignOutlined aria-hidden sx={{ fontSize: 17, color: 'primary.main' }} />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: '11.5px', color: 'text.secondary' }}>
+      <CampaignOutlined
+        aria-hidden
+        sx={{ fontSize: iconSize.tickerSmall, color: 'primary.main' }}
+      />
+      <Typography
+        noWrap
+        sx={{ flex: 1, minWidth: 0, fontSize: textSize.captionLarge, color: 'text.secondary' }}
+      >
         New user exclusive: complete KYC and unlock higher P2P limits.
       </Typography>
     </Box>
@@ -206,7 +215,7 @@ function infoChipSx(on: boolean) {
     bgcolor: on ? ink(0.1) : 'transparent',
     color: on ? 'text.primary' : ink(0.5),
     fontWeight: on ? 700 : 500,
-    fontSize: '12.5px',
+    fontSize: textSize.note,
   };
 }
 
@@ -215,8 +224,8 @@ const OrderButtons = memo(function OrderButtons() {
   const sx = {
     flex: 1,
     height: 46,
-    borderRadius: '12px',
-    fontSize: '15px',
+    borderRadius: radius.md,
+    fontSize: textSize.headline,
     fontWeight: 700,
   } as const;
   return (
@@ -224,14 +233,19 @@ const OrderButtons = memo(function OrderButtons() {
       <Button
         variant="contained"
         disableElevation
-        sx={{ ...sx, bgcolor: tradeGreen, color: '#04140A', '&:hover': { bgcolor: tradeGreen } }}
+        sx={{
+          ...sx,
+          bgcolor: tradeGreenFill,
+          color: neutral.onTradeGreen,
+          '&:hover': { bgcolor: tradeGreenFill },
+        }}
       >
         Buy
       </Button>
       <Button
         variant="contained"
         disableElevation
-        sx={{ ...sx, bgcolor: tradeRed, color: '#FFFFFF', '&:hover': { bgcolor: tradeRed } }}
+        sx={{ ...sx, bgcolor: tradeRed, color: neutral.white, '&:hover': { bgcolor: tradeRed } }}
       >
         Sell
       </Button>
@@ -240,7 +254,7 @@ const OrderButtons = memo(function OrderButtons() {
 });
 
 const BottomStrip = memo(function BottomStrip() {
-  const column = { flex: 1, textAlign: 'center', fontSize: '12.5px', py: 1.25 } as const;
+  const column = { flex: 1, textAlign: 'center', fontSize: textSize.note, py: 1.25 } as const;
   return (
     <Box sx={{ display: 'flex', borderTop: 1, borderColor: 'outline' }}>
       <Box sx={{ ...column, fontWeight: 700, color: 'text.primary' }}>Orders(0)</Box>
@@ -267,9 +281,14 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
   const { last, changeText, negative } = tradeFigures(pair, series);
   const book = useMemo(() => orderBook(pair, series), [pair, series]);
 
-  const selectTab = useCallback((index: number) => dispatch({ type: 'selectTab', index }), []);
+  const selectTab = useCallback(
+    (tab: (typeof infoTabs)[number]) =>
+      dispatch({ type: 'selectTab', index: infoTabs.indexOf(tab) }),
+    [],
+  );
   const selectTimeframe = useCallback(
-    (index: number) => dispatch({ type: 'selectTimeframe', index }),
+    (timeframe: Timeframe) =>
+      dispatch({ type: 'selectTimeframe', index: timeframes.indexOf(timeframe) }),
     [],
   );
   const selectPanelMode = useCallback(
@@ -293,8 +312,8 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
         <ChoiceChips
           label="Info"
           choices={infoTabs}
-          selected={tabIndex}
-          onSelect={selectTab}
+          value={infoTabs[tabIndex]}
+          onChange={selectTab}
           chipSx={infoChipSx}
         />
         {tabIndex !== 0 ? (

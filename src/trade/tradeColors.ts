@@ -1,19 +1,35 @@
 import type { Theme } from '@mui/material/styles';
+import { fixedHue, themeColours } from '../ui/tokens';
+import type { Hues } from '../ui/useHues';
 
-/** The Trade tab's own green and red (the market lists use other shades). */
-export const tradeGreen = '#53D983';
-export const tradeRed = '#F04E71';
+/** The Trade tab's own green and red as theme paths for `sx` (the market lists use other shades). */
+export const tradeGreen = 'hue.tradeRise';
+export const tradeRed = 'hue.fall';
+
+/** Fills keep the bright green in both themes: the dark text on it stays readable. */
+export const tradeGreenFill = fixedHue.tradeRise;
 
 /** The chart's colours are fixed for a dark ground, so its box stays dark in both themes. */
-export const chartSurface = '#0A1221';
-export const chartOutline = '#1E2C46';
+export const chartSurface = themeColours.dark.surface;
+export const chartOutline = themeColours.dark.fieldBorder;
 
-/** Text colour at an opacity: white in the dark theme, black in the light one. */
+/** Below this opacity an ink is a faint fill or border, not text. */
+const faintInk = 0.3;
+/** Black at this opacity reads at 5:1 or more on the light screen and paper colours. */
+const lightTextInk = 0.6;
+
+/**
+ * Text colour at an opacity: white in the dark theme, black in the light one. On the light
+ * grounds the dim greys of text would fall below 4.5:1, so they are raised to `lightTextInk`.
+ */
 export function ink(alpha: number) {
   return (theme: Theme) =>
-    theme.palette.mode === 'dark' ? `rgba(255, 255, 255, ${alpha})` : `rgba(0, 0, 0, ${alpha})`;
+    theme.palette.mode === 'dark'
+      ? `rgba(255, 255, 255, ${alpha})`
+      : `rgba(0, 0, 0, ${alpha < faintInk ? alpha : Math.max(alpha, lightTextInk)})`;
 }
 
-export function riseFall(negative: boolean): string {
-  return negative ? tradeRed : tradeGreen;
+/** The colour of a figure that rose or fell, from the theme's hues (`useHues()`). */
+export function riseFall(hues: Hues, negative: boolean): string {
+  return negative ? hues.fall : hues.tradeRise;
 }

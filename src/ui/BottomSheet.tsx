@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
+import { textSize } from './tokens';
 
 interface BottomSheetProps {
   open: boolean;
@@ -68,7 +69,11 @@ export function BottomSheet({
         }}
       />
       {title && (
-        <Typography id={titleId} component="h2" sx={{ fontSize: '17px', fontWeight: 700, mb: 2 }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: textSize.title, fontWeight: 700, mb: 2 }}
+        >
           {title}
         </Typography>
       )}

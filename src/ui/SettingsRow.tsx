@@ -1,0 +1,101 @@
+import { memo, type ComponentType, type ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { iconSize, textSize } from './tokens';
+
+// Styled once at module level: a list of static rows re-renders without rebuilding their styles.
+const RowButton = styled(ButtonBase)(({ theme }) => ({
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(1.6, 0.5),
+  textAlign: 'left',
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  '&.Mui-focusVisible': { backgroundColor: theme.palette.action.hover },
+  // On a touch screen a tapped row would stay highlighted.
+  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+}));
+
+const RowLabel = styled('label')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: theme.spacing(0.6, 0.5),
+  borderBottom: `1px solid ${theme.palette.divider}`,
+  cursor: 'pointer',
+}));
+
+const IconSlot = styled('span')(({ theme }) => ({
+  display: 'flex',
+  color: theme.palette.text.secondary,
+  '& svg': { fontSize: iconSize.row },
+}));
+
+const Title = styled(Typography)({ flex: 1, minWidth: 0, fontSize: textSize.bodyLarge });
+
+const SwitchTitle = styled(Typography)({ flex: 1, fontSize: textSize.bodyLarge });
+
+const Value = styled(Typography)(({ theme }) => ({
+  color: theme.palette.text.secondary,
+  fontSize: textSize.note,
+  maxWidth: '45%',
+  textAlign: 'right',
+}));
+
+const Chevron = styled(ChevronRightRounded)(({ theme }) => ({
+  color: theme.palette.text.disabled,
+  fontSize: iconSize.standard,
+  marginLeft: theme.spacing(-0.75),
+}));
+
+interface SettingsRowProps {
+  icon: ComponentType<SvgIconProps>;
+  title: string;
+  /** The current setting, shown dimmed before the chevron. */
+  value: string;
+  onTap: () => void;
+}
+
+/** One tappable row of a settings list: icon, title, current value and a chevron. */
+export const SettingsRow = memo(function SettingsRow({
+  icon: Icon,
+  title,
+  value,
+  onTap,
+}: SettingsRowProps) {
+  return (
+    <RowButton onClick={onTap}>
+      <IconSlot>
+        <Icon />
+      </IconSlot>
+      <Title noWrap>{title}</Title>
+      <Value noWrap>{value}</Value>
+      <Chevron />
+    </RowButton>
+  );
+});
+
+interface SettingsSwitchRowProps {
+  title: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+/** A settings row whose whole width toggles its switch. */
+export const SettingsSwitchRow = memo(function SettingsSwitchRow({
+  title,
+  checked,
+  onChange,
+}: SettingsSwitchRowProps) {
+  return (
+    <RowLabel>
+      <SwitchTitle>{title}</SwitchTitle>
+      <Switch checked={checked} onChange={(event) => onChange(event.target.checked)} edge="end" />
+    </RowLabel>
+  );
+});
