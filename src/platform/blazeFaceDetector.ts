@@ -27,11 +27,10 @@ const minScore = 0.5;
 /** Two boxes overlapping more than this are one face. */
 const maxOverlap = 0.3;
 /**
- * The head box is the face box enlarged this much. Calibrated so that a tenth
- * of the width keeps the decisions of the earlier detector's face boxes (see
- * the detector tests): 1.4 reaches the ears, as a head box would.
+ * The head box is the face box enlarged this much: 1.4 reaches the hair and the
+ * ears, as the phone's head box does, and the minimum face size is measured on it.
  */
-export const headBoxScale = 1.4;
+const headBoxScale = 1.4;
 
 const anchors = blazeFaceAnchors();
 
