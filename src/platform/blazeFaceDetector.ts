@@ -22,7 +22,7 @@ export interface BlazeFaceEngine {
   detect(blob: Blob): Promise<{ output: BlazeFaceOutput; frame: Letterbox }>;
 }
 
-/** Faces scoring below this are not faces; the same bar as the earlier detector. */
+/** Faces scoring below this (0 to 1) are not counted. */
 const minScore = 0.5;
 /** Two boxes overlapping more than this are one face. */
 const maxOverlap = 0.3;
