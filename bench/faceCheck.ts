@@ -19,7 +19,14 @@ const outcomes = [
 class NotBuilt extends Error {}
 
 async function fill(page: Page, label: string, value: string) {
-  await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+  const field = page.getByRole('textbox', { name: label, exact: true });
+  // On a busy machine a fill can land while the form is still being swapped in; check it held.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await field.fill(value);
+    if ((await field.inputValue()) === value) return;
+    await sleep(200);
+  }
+  throw new Error(`the "${label}" field did not keep its text`);
 }
 
 async function pick(page: Page, index: number, file: string) {
