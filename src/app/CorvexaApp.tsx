@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { MessageHost } from '../platform/MessageHost';
 import { NavigationHost } from '../platform/navigation';
@@ -45,11 +45,31 @@ const layerStyles = {
   '@media (prefers-reduced-motion: reduce)': { '.corvexa-layer': { animation: 'none' } },
 };
 
+/** With reduced motion a tap leaves no spreading ripple (the focus ring still shows). */
+function withoutRipples(theme: Theme): Theme {
+  const buttonBase = theme.components?.MuiButtonBase;
+  return {
+    ...theme,
+    components: {
+      ...theme.components,
+      MuiButtonBase: {
+        ...buttonBase,
+        defaultProps: { ...buttonBase?.defaultProps, disableRipple: true },
+      },
+    },
+  };
+}
+
 export function CorvexaApp() {
   const mode = useAnimatedThemeMode();
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
-  const theme = dark ? darkTheme : lightTheme;
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const modeTheme = dark ? darkTheme : lightTheme;
+  const theme = useMemo(
+    () => (reduceMotion ? withoutRipples(modeTheme) : modeTheme),
+    [reduceMotion, modeTheme],
+  );
   useEffect(() => {
     document
       .querySelector('meta[name="theme-color"]')
