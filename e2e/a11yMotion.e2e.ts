@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { settle } from './a11yScreens';
 import { expect, goToTab, tabPanel, test } from './fixtures';
 
 // Moving content can be stopped, and with reduced motion nothing moves by itself.
@@ -188,24 +189,30 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     test(`the P2P tabs ${animates ? 'cross-fade' : 'switch at once'}`, async ({ page }) => {
       await page.goto('/');
       await tabPanel(page, 'Home').getByRole('button', { name: 'P2P', exact: true }).click();
-      const orders = page.getByRole('navigation', { name: 'P2P' }).getByRole('button', {
-        name: 'Orders',
-      });
-      await expect(orders).toBeVisible();
+      // It opens on Orders; the push has to end first, so that only a fade can be running.
+      await expect(page.getByRole('region', { name: 'Orders', exact: true })).toBeVisible();
+      await settle(page);
+      const ads = page
+        .getByRole('navigation', { name: 'P2P' })
+        .getByRole('button', { name: 'Ads' });
       // Tap and look in the same task, before a 200 ms fade could have ended.
-      const fading = await orders.evaluate(async (button: HTMLElement) => {
+      const fading = await ads.evaluate(async (button: HTMLElement) => {
         button.click();
         await new Promise((done) => requestAnimationFrame(done));
-        return document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-          .filter((animation) => animation.playState === 'running').length;
+        // Only the layers that hold the tab bodies count, not the tapped tab's colours.
+        return document.getAnimations().filter((animation) => {
+          const target =
+            animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+          const body = target?.firstElementChild;
+          return animation.playState === 'running' && body?.getAttribute('role') === 'region';
+        }).length;
       });
-      await expect(page.getByRole('region', { name: 'Orders', exact: true })).toBeVisible();
-      if (animates) expect(fading).toBeGreaterThan(0);
-      else expect(fading).toBe(0);
-      if (!animates) {
-        await expect(page.getByRole('region', { name: 'P2P', exact: true })).toHaveCount(0);
+      await expect(page.getByRole('region', { name: 'Ads', exact: true })).toBeVisible();
+      // Fading in over the old body, which fades out; with reduced motion the old one is gone.
+      if (animates) expect(fading).toBe(2);
+      else {
+        expect(fading).toBe(0);
+        await expect(page.getByRole('region', { name: 'Orders', exact: true })).toHaveCount(0);
       }
     });
   });

@@ -18,7 +18,7 @@ async function userCenterSection(page: Page, section: string) {
   await expect(page.getByRole('tab', { name: section })).toHaveAttribute('aria-selected', 'true');
 }
 
-async function openSupportBot(page: Page) {
+export async function openSupportBot(page: Page) {
   await userCenterSection(page, 'General');
   await page.getByRole('button', { name: /^Customer Support Bot/ }).click();
   await expect(page.getByRole('heading', { name: 'Customer Support Bot' })).toBeVisible();

@@ -9,6 +9,7 @@ import { NavigationHost } from '../platform/navigation';
 import { ExchangeShell } from './ExchangeShell';
 import { appThemeModeNotifier, type ThemeMode } from './sharedState';
 import { darkTheme, lightTheme } from './theme';
+import { touchArea44 } from './touchTarget';
 
 /** Follows the theme mode; a change cross-fades over 200 ms where the browser can. */
 function useAnimatedThemeMode(): ThemeMode {
@@ -43,6 +44,9 @@ const layerStyles = {
     to: { transform: 'none', opacity: 1 },
   },
   '@media (prefers-reduced-motion: reduce)': { '.corvexa-layer': { animation: 'none' } },
+  // Icon buttons stand apart in their bars, so each can take a full finger's area. Small ones
+  // sit side by side in segmented groups, where a larger area would cover the neighbour.
+  '.MuiIconButton-root:not(.MuiIconButton-sizeSmall)::after': touchArea44,
 };
 
 /** With reduced motion a tap leaves no spreading ripple (the focus ring still shows). */

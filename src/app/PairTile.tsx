@@ -36,8 +36,12 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
     >
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={logoSize} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '14px' }}>{pair.symbol}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '11px' }}>{pair.volume}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: '14px', overflowWrap: 'anywhere' }}>
+          {pair.symbol}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: '11px', overflowWrap: 'anywhere' }}>
+          {pair.volume}
+        </Typography>
       </Box>
       <Box sx={{ textAlign: 'right', mr: trailing ? 1 : 0 }}>
         <Typography sx={{ fontSize: '14px', fontVariantNumeric: 'tabular-nums' }}>

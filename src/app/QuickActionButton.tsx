@@ -28,8 +28,7 @@ export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps
       {icon}
       <Typography
         component="span"
-        sx={{ fontSize: '11px', fontWeight: 600, lineHeight: 1.2 }}
-        noWrap
+        sx={{ fontSize: '11px', fontWeight: 600, lineHeight: 1.2, overflowWrap: 'anywhere' }}
       >
         {label}
       </Typography>

@@ -8,6 +8,7 @@ import { useNotifier } from './notifier';
 import { openScanPage, openSupportAlertsPage } from './screens';
 import { SearchPicture } from './SearchPicture';
 import { hasOpenSupportAlert, supportAlertsNotifier } from './sharedState';
+import { touchArea44 } from './touchTarget';
 import { UserAvatar } from './UserAvatar';
 
 /** The avatar button that every tab header starts with. */
@@ -19,7 +20,11 @@ export function AvatarButton({
   onOpenUserCenter: () => void;
 }) {
   return (
-    <ButtonBase aria-label="User center" onClick={onOpenUserCenter} sx={{ borderRadius: '50%' }}>
+    <ButtonBase
+      aria-label="User center"
+      onClick={onOpenUserCenter}
+      sx={{ borderRadius: '50%', '&::after': touchArea44 }}
+    >
       <UserAvatar radius={radius} />
     </ButtonBase>
   );

@@ -37,8 +37,7 @@ function Nickname() {
   return (
     <Typography
       component="h1"
-      noWrap
-      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '17px' }}
+      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: '17px', overflowWrap: 'anywhere' }}
     >
       {nickname}
     </Typography>
@@ -73,7 +72,7 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         bgcolor: 'background.paper',
         color: 'text.primary',
         fontSize: '13px',
-        whiteSpace: 'nowrap',
+        overflowWrap: 'anywhere',
         '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
         '&:hover': { borderColor: 'outline' },
         // On the narrowest phones the label goes under its icon rather than overflow.

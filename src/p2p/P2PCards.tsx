@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,6 +18,33 @@ export const cardSx = {
   borderColor: 'outline',
   bgcolor: 'background.paper',
 } as const;
+
+/**
+ * Cards read as one list ("list, 3 items"); it keeps the spacing of the column around it.
+ * Nothing when there are no cards: the screen says so in words.
+ */
+export function CardList({ label, children }: { label: string; children: ReactNode }) {
+  const cards = Children.toArray(children);
+  if (cards.length === 0) return null;
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 'inherit',
+      }}
+    >
+      {cards.map((card, index) => (
+        <li key={isValidElement(card) && card.key !== null ? card.key : index}>{card}</li>
+      ))}
+    </Box>
+  );
+}
 
 /** ButtonBase draws no focus of its own: a ring for keyboard users (taps never show it). */
 export function focusRingSx(color: string) {
@@ -49,7 +76,7 @@ export function StatusPill({
         fontSize: '11px',
         fontWeight: 700,
         lineHeight: 1.5,
-        whiteSpace: 'nowrap',
+        overflowWrap: 'anywhere',
         color,
         bgcolor: alpha(color, 0.14),
         border: outlined ? `1px solid ${alpha(color, 0.5)}` : 'none',

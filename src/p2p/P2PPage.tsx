@@ -35,6 +35,7 @@ import { createAd, type AdForm, type AdSide } from './createAd';
 import { CrossFade } from './CrossFade';
 import { filterOrders, orderFilters, runningOrderCount } from './orderFilter';
 import {
+  CardList,
   P2PAdCard,
   P2PMetricTile,
   P2POrderCard,
@@ -131,9 +132,11 @@ function P2PMainTab({ state }: { state: P2PPageState }) {
           Running {runningOrderCount(state.orders)}
         </Box>
       </Box>
-      {state.orders.map((order) => (
-        <P2POrderCard key={order.orderId} order={order} />
-      ))}
+      <CardList label="P2P Orders">
+        {state.orders.map((order) => (
+          <P2POrderCard key={order.orderId} order={order} />
+        ))}
+      </CardList>
     </Box>
   );
 }
@@ -164,9 +167,11 @@ function OrdersTab({ state, dispatch }: { state: P2PPageState; dispatch: Dispatc
           No orders in this filter.
         </Typography>
       )}
-      {shown.map((order) => (
-        <P2POrderCard key={order.orderId} order={order} />
-      ))}
+      <CardList label="Orders">
+        {shown.map((order) => (
+          <P2POrderCard key={order.orderId} order={order} />
+        ))}
+      </CardList>
     </Box>
   );
 }
@@ -257,15 +262,17 @@ function AdsTab({
         </Button>
       </Box>
       <AdFormBlock state={state} dispatch={dispatch} onPublish={onCreateAd} />
-      {state.ads.map((ad, index) => (
-        // Identical ads may be published twice, so the position is part of the key.
-        <P2PAdCard
-          key={`${state.ads.length - index}`}
-          ad={ad}
-          actionLabel="Manage"
-          onAction={() => undefined}
-        />
-      ))}
+      <CardList label="My Ads">
+        {state.ads.map((ad, index) => (
+          // Identical ads may be published twice, so the position is part of the key.
+          <P2PAdCard
+            key={`${state.ads.length - index}`}
+            ad={ad}
+            actionLabel="Manage"
+            onAction={() => undefined}
+          />
+        ))}
+      </CardList>
     </Box>
   );
 }
@@ -287,7 +294,7 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <UserAvatar radius={16} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: '15px' }} noWrap>
+          <Typography sx={{ fontWeight: 700, fontSize: '15px', overflowWrap: 'anywhere' }}>
             {nickname}
           </Typography>
           <Box sx={{ mt: 0.5 }}>

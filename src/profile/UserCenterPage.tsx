@@ -102,12 +102,17 @@ function CenterOptionTile({ icon, title, value, onTap }: CenterOption) {
       }}
     >
       <Box sx={{ display: 'flex', color: 'text.secondary', '& svg': { fontSize: 21 } }}>{icon}</Box>
-      <Typography sx={{ flex: 1, minWidth: 0, fontSize: '14.5px' }} noWrap>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: '14.5px', overflowWrap: 'anywhere' }}>
         {title}
       </Typography>
       <Typography
-        sx={{ color: 'text.secondary', fontSize: '12.5px', maxWidth: '45%', textAlign: 'right' }}
-        noWrap
+        sx={{
+          color: 'text.secondary',
+          fontSize: '12.5px',
+          maxWidth: '45%',
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
       >
         {value}
       </Typography>
@@ -171,7 +176,7 @@ function ProfileCard({ onEditPhoto }: { onEditPhoto: () => void }) {
         </Box>
       </ButtonBase>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: '18px', fontWeight: 700 }} noWrap>
+        <Typography sx={{ fontSize: '18px', fontWeight: 700, overflowWrap: 'anywhere' }}>
           {nickname}
         </Typography>
         <Typography
@@ -490,6 +495,9 @@ export default function UserCenterPage() {
               disableRipple
               sx={{
                 minHeight: 44,
+                px: 0.5,
+                hyphens: 'auto',
+                overflowWrap: 'anywhere',
                 textTransform: 'none',
                 fontSize: '14px',
                 color: 'text.secondary',

@@ -22,6 +22,7 @@ function earnCard(coin: string, apr: string, product: string) {
       component="article"
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 1.5,
         p: 2,
@@ -47,9 +48,13 @@ function earnCard(coin: string, apr: string, product: string) {
       >
         {firstCharacter(coin)}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>{coin}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: '12px' }}>{product}</Typography>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: '15px', overflowWrap: 'break-word' }}>
+          {coin}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary', fontSize: '12px', overflowWrap: 'break-word' }}>
+          {product}
+        </Typography>
       </Box>
       <Typography sx={{ fontWeight: 800, fontSize: '20px', color: 'primary.main' }}>
         {apr}

@@ -18,7 +18,6 @@ function ChangeBadge({ change }: { change: string }) {
   return (
     <Box
       sx={{
-        width: 58,
         minWidth: 58,
         py: 0.6,
         borderRadius: 999,

@@ -22,7 +22,7 @@ export const ChoiceChips = memo(function ChoiceChips({
   chipSx,
 }: ChoiceChipsProps) {
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', gap: 0.75 }}>
+    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
       {choices.map((choice, index) => {
         const on = index === selected;
         return (

@@ -1,13 +1,26 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { OrderBookRow } from './orderBook';
 import { ink, riseFall, tradeGreen, tradeRed } from './tradeColors';
 import { useTradeLive } from './tradeLive';
 
-function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
+/** Said, not shown: colour and place alone tell the sides apart on screen. */
+function Said({ children }: { children: string }) {
+  return (
+    <Box component="span" sx={visuallyHidden}>
+      {children}
+    </Box>
+  );
+}
+
+function Row({ row, colour, side }: { row: OrderBookRow; colour: string; side: string }) {
   return (
     <tr>
-      <td style={{ color: colour }}>{row.price}</td>
+      <td style={{ color: colour }}>
+        <Said>{side}</Said>
+        {row.price}
+      </td>
       <td>{row.quantity}</td>
       <td>{row.total}</td>
     </tr>
@@ -20,15 +33,16 @@ function OrderBookRows() {
   return (
     <tbody>
       {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={tradeRed} />
+        <Row key={`ask${depth}`} row={row} colour={tradeRed} side="Ask " />
       ))}
       <tr className="mid">
         <td colSpan={3} style={{ color: riseFall(book.falling) }}>
+          <Said>{book.falling ? 'Mid price, falling ' : 'Mid price, rising '}</Said>
           {book.mid}
         </td>
       </tr>
       {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={tradeGreen} />
+        <Row key={`bid${depth}`} row={row} colour={tradeGreen} side="Bid " />
       ))}
     </tbody>
   );
@@ -54,7 +68,8 @@ export const OrderBookView = memo(function OrderBookView() {
           fontVariantNumeric: 'tabular-nums',
         },
         '& th': { fontWeight: 500, fontSize: '11px', color: ink(0.45), pb: 0.75 },
-        '& td': { py: '3px', color: ink(0.8) },
+        // Large text sizes wrap a figure rather than run it into the next column.
+        '& td': { py: '3px', color: ink(0.8), overflowWrap: 'anywhere' },
         '& th, & td': { p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
@@ -68,7 +83,7 @@ export const OrderBookView = memo(function OrderBookView() {
         },
       }}
     >
-      <table>
+      <table aria-label="Order book">
         <thead>
           <tr>
             <th scope="col">Price</th>
