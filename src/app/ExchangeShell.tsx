@@ -48,7 +48,14 @@ const actionSx = {
   minWidth: 0,
   px: 0.5,
   color: 'rgba(255, 255, 255, 0.6)',
-  '& .MuiBottomNavigationAction-label': { fontSize: '11px', mt: 0.5 },
+  // A large text size breaks a label rather than run it into the next one.
+  '& .MuiBottomNavigationAction-label': {
+    fontSize: '11px',
+    mt: 0.5,
+    maxWidth: '100%',
+    hyphens: 'auto',
+    overflowWrap: 'anywhere',
+  },
   '& .MuiBottomNavigationAction-label.Mui-selected': {
     fontSize: '11px',
     fontWeight: 700,
@@ -206,7 +213,7 @@ export function ExchangeShell() {
           showLabels
           value={currentIndex}
           onChange={(_event, index: number) => goToTab(index)}
-          sx={{ bgcolor: colors.navBar, height: 64 }}
+          sx={{ bgcolor: colors.navBar, height: 'auto', minHeight: 64 }}
         >
           {tabs.map((tab, index) => (
             <BottomNavigationAction

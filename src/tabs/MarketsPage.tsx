@@ -18,7 +18,10 @@ function ChangeBadge({ change }: { change: string }) {
   return (
     <Box
       sx={{
-        minWidth: 58,
+        width: 58,
+        // Grows with a large text size instead of letting the figure run out of the pill.
+        minWidth: 'max-content',
+        flexShrink: 0,
         py: 0.6,
         borderRadius: 999,
         textAlign: 'center',
