@@ -17,7 +17,7 @@ const darkThemeContrastExceptions: readonly {
   readonly ratio: number;
 }[] = [
   {
-    name: 'white figure on the fall-red change pill',
+    name: 'white text on the fall red (Markets change pills, Trade sell button)',
     foreground: '#ffffff',
     background: '#f04e71',
     ratio: 3.48,
