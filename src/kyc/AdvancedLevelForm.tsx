@@ -26,7 +26,9 @@ function UploadTile({ title, photo, onGallery, onCamera }: UploadTileProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: '13.5px' }}>{title}</Typography>
-          <Typography noWrap sx={{ color: 'text.secondary', fontSize: '11.5px', mt: 0.25 }}>
+          <Typography
+            sx={{ color: 'text.secondary', fontSize: '11.5px', mt: 0.25, overflowWrap: 'anywhere' }}
+          >
             {fileName}
           </Typography>
         </Box>
@@ -130,7 +132,9 @@ export function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerifi
             Additional File (optional)
           </Typography>
           <Typography sx={{ color: 'text.secondary', fontSize: '11.5px' }}>PDF/JPG/PNG</Typography>
-          <Typography noWrap sx={{ color: 'text.secondary', fontSize: '11px', mt: 0.5 }}>
+          <Typography
+            sx={{ color: 'text.secondary', fontSize: '11px', mt: 0.5, overflowWrap: 'anywhere' }}
+          >
             {state.additionalFile?.name ?? 'None'}
           </Typography>
         </Box>
