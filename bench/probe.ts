@@ -9,12 +9,12 @@
  * Everything here must be self-contained: Playwright sends the function's source text.
  */
 
-export interface LiveTimer {
+interface LiveTimer {
   readonly kind: 'interval' | 'timeout';
   readonly delay: number;
 }
 
-export interface InteractionEntry {
+interface InteractionEntry {
   readonly name: string;
   readonly interactionId: number;
   readonly startTime: number;

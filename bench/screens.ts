@@ -51,7 +51,7 @@ export const pushedScreens: readonly PushedScreen[] = [
   },
 ];
 
-export function stepLocator(page: Page, step: Step): Locator {
+function stepLocator(page: Page, step: Step): Locator {
   const scope = step.within ? page.getByRole('tabpanel', { name: step.within }) : page;
   const name = step.pattern ? new RegExp(step.name) : step.name;
   return scope.getByRole(step.role, { name, exact: !step.pattern }).first();

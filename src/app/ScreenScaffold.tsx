@@ -93,14 +93,3 @@ export function ScreenScaffold({
     </Box>
   );
 }
-
-/** Stand-in for a screen that has not been built yet. */
-export function PlaceholderScreen({ title }: { title: string }) {
-  return (
-    <ScreenScaffold title={title}>
-      <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        {title} is coming soon.
-      </Typography>
-    </ScreenScaffold>
-  );
-}

@@ -20,7 +20,7 @@ export interface ChartLine {
   readonly y2: number;
 }
 
-export interface CandleShape {
+interface CandleShape {
   readonly rising: boolean;
   readonly wick: ChartLine;
   /** Body edges; the body's corners are rounded by `bodyRadius`. */
@@ -30,7 +30,7 @@ export interface CandleShape {
   readonly bottom: number;
 }
 
-export interface LastPriceMark {
+interface LastPriceMark {
   readonly line: ChartLine;
   readonly colour: string;
   readonly text: string;

@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { fixedHue, neutral, radius, textSize } from './tokens';
 
 /** One style object (not a list), so it can sit in a list with the row's own additions. */
-export type ChipSx = Exclude<SxProps<Theme>, readonly unknown[]>;
+type ChipSx = Exclude<SxProps<Theme>, readonly unknown[]>;
 
 export interface Choice<T extends string> {
   value: T;
