@@ -109,7 +109,7 @@ export function installProbe(tickPeriod: number): void {
       if (performance.now() - lastTickAt < 100) {
         probe.tickCommits += 1;
         const log = probe.tickCommitLog;
-        if (log && log.length > 0) log[log.length - 1] += 1;
+        if (log && log.length > 0) log[log.length - 1] = (log[log.length - 1] ?? 0) + 1;
       }
     },
     onCommitFiberUnmount() {},

@@ -116,7 +116,7 @@ export function openAndCloseInPage(road: {
   /** A control tapped on the screen once it is open. */
   thenTap?: Step;
 }): Promise<boolean> {
-  const roleSelector: Record<string, string> = {
+  const roleSelector: Record<Step['role'], string> = {
     button: 'button:not([role]), [role="button"]',
     tab: '[role="tab"]',
   };

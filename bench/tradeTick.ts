@@ -64,8 +64,9 @@ function tickWorkMs(
 ): number[] {
   const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X');
   const tickFires = fires.filter((e) => tickIds.has(e.args?.data?.timerId ?? -1));
-  if (tickFires.length === 0) return [];
-  const { pid, tid } = tickFires[0];
+  const firstFire = tickFires[0];
+  if (!firstFire) return [];
+  const { pid, tid } = firstFire;
   const onThread = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
   const names = part === 'total' ? null : new Set<string>(breakdownNames[part]);
   const nested = names ? onThread.filter((e) => names.has(e.name)) : [];
