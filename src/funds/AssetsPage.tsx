@@ -12,7 +12,7 @@ import { PairTile } from '../app/PairTile';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
 import { AvatarButton } from '../app/TopHeader';
 import { useNickname } from '../profile/userProfile';
-import { fixedHue, neutral, radius, textSize } from '../ui/tokens';
+import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
@@ -108,7 +108,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+          background: surfaceGradient.balance,
         }}
       >
         <Typography

@@ -16,7 +16,7 @@ import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
 import { TopHeader } from '../app/TopHeader';
 import { messageBar } from '../platform/services';
-import { fixedHue, neutral, textSize } from '../ui/tokens';
+import { fixedHue, neutral, surfaceGradient, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
 export interface HomePageProps {
@@ -63,7 +63,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
         sx={{
           ...cardSurface.regular,
           p: 2,
-          background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+          background: surfaceGradient.balance,
         }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: textSize.input, mb: 1.5 }}>
