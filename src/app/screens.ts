@@ -14,7 +14,7 @@ const pushedScreens = [
 ] as const;
 
 /** Every screen pushed over the tabs. */
-export type PushedScreen = (typeof pushedScreens)[number];
+type PushedScreen = (typeof pushedScreens)[number];
 
 export type ScreenLoaders = Readonly<Record<PushedScreen, () => ScreenModule>>;
 
