@@ -10,6 +10,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
+import { tabIndex } from '../app/tabs';
 import { AvatarButton } from '../app/TopHeader';
 import { useNickname } from '../profile/userProfile';
 import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
@@ -21,7 +22,6 @@ export interface AssetsPageProps {
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
-const marketsTabIndex = 1;
 const hotPairCount = 3;
 
 /** Only this text follows the nickname, so an edit elsewhere rebuilds nothing else. */
@@ -171,7 +171,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         </Typography>
         <Button
           variant="text"
-          onClick={() => onGoToTab(marketsTabIndex)}
+          onClick={() => onGoToTab(tabIndex.Markets)}
           sx={{ color: 'hue.accent', fontWeight: 700, minWidth: 0 }}
         >
           View all

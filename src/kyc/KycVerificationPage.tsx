@@ -33,8 +33,8 @@ function LevelSelector({
   onSelect: (level: KycLevel) => void;
 }) {
   const levels: readonly [KycLevel, string][] = [
-    [0, 'Level 1 Basic'],
-    [1, 'Level 2 Advanced'],
+    ['basic', 'Level 1 Basic'],
+    ['advanced', 'Level 2 Advanced'],
   ];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
@@ -77,7 +77,7 @@ export default function KycVerificationPage() {
       <Box sx={{ p: 2, pb: '168px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <StatusBanner />
         <LevelSelector selected={kyc.state.selectedLevel} onSelect={kyc.selectLevel} />
-        {kyc.state.selectedLevel === 0 ? (
+        {kyc.state.selectedLevel === 'basic' ? (
           <BasicLevelForm kyc={kyc} />
         ) : (
           <AdvancedLevelForm kyc={kyc} />

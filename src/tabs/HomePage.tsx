@@ -14,6 +14,7 @@ import { announcements, marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
+import { tabIndex } from '../app/tabs';
 import { TopHeader } from '../app/TopHeader';
 import { messageBar } from '../platform/services';
 import { fixedHue, neutral, surfaceGradient, textSize } from '../ui/tokens';
@@ -45,12 +46,12 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       icon: <CardGiftcardOutlined />,
       onTap: () => messageBar.show('Rewards module opening soon'),
     },
-    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(1) },
+    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(tabIndex.Markets) },
     {
       label: 'Demo',
       icon: <AutoGraphOutlined />,
       onTap: () => {
-        onGoToTab(2);
+        onGoToTab(tabIndex.Trade);
         messageBar.show('Demo trading mode ready');
       },
     },

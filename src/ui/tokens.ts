@@ -69,6 +69,12 @@ export const layout = {
   barHeight: 64,
   /** Height kept free at the bottom of every tab for the floating bar. */
   bottomBarSpace: 'calc(88px + env(safe-area-inset-bottom, 0px))',
+  /** Room under a bottom sheet's last row. */
+  sheetBottomSpace: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+  /** A message bar's distance from the top edge, while a sheet or dialog covers the bottom. */
+  messageTopSpace: 'calc(16px + env(safe-area-inset-top, 0px))',
+  /** A message bar's distance from the bottom edge: just above the floating bottom bar. */
+  messageBottomSpace: 'calc(96px + env(safe-area-inset-bottom, 0px))',
 } as const;
 
 /** Neutral colours that stay the same in both themes. */
