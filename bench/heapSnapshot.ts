@@ -36,17 +36,19 @@ export async function heapCensus(cdp: CDPSession): Promise<Map<string, Kind>> {
   const fields = json.snapshot.meta.node_fields;
   const typeNames = json.snapshot.meta.node_types[0];
   const stride = fields.length;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
   const census = new Map<string, Kind>();
   for (let i = 0; i < json.nodes.length; i += stride) {
-    const type = typeNames[json.nodes[i + typeAt]] ?? '';
+    const type = typeNames[json.nodes[i + typeAt] ?? -1] ?? '';
     // Every node also counts towards its type, for where the bytes went.
     const all = census.get(`type ${type}`) ?? { count: 0, size: 0 };
     all.count += 1;
     all.size += json.nodes[i + sizeAt] ?? 0;
     census.set(`type ${type}`, all);
     if (!keptTypes.has(type)) continue;
-    const name = json.strings[json.nodes[i + nameAt]] ?? '';
+    const name = json.strings[json.nodes[i + nameAt] ?? -1] ?? '';
     // V8's and Blink's own bookkeeping (computed styles, heap backings), not the page's objects.
     if (name.startsWith('(') || name.startsWith('system /')) continue;
     if (type === 'native' && /::|^cppgc|^v8/.test(name)) continue;

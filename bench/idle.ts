@@ -20,7 +20,7 @@ function watchHiddenPanels(shown: string) {
     if (name === shown) continue;
     counts[name] = 0;
     new MutationObserver((records) => {
-      counts[name] += records.length;
+      counts[name] = (counts[name] ?? 0) + records.length;
     }).observe(panel, { subtree: true, childList: true, attributes: true, characterData: true });
   }
 }

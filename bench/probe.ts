@@ -9,12 +9,12 @@
  * Everything here must be self-contained: Playwright sends the function's source text.
  */
 
-export interface LiveTimer {
+interface LiveTimer {
   readonly kind: 'interval' | 'timeout';
   readonly delay: number;
 }
 
-export interface InteractionEntry {
+interface InteractionEntry {
   readonly name: string;
   readonly interactionId: number;
   readonly startTime: number;
@@ -109,7 +109,7 @@ export function installProbe(tickPeriod: number): void {
       if (performance.now() - lastTickAt < 100) {
         probe.tickCommits += 1;
         const log = probe.tickCommitLog;
-        if (log && log.length > 0) log[log.length - 1] += 1;
+        if (log && log.length > 0) log[log.length - 1] = (log[log.length - 1] ?? 0) + 1;
       }
     },
     onCommitFiberUnmount() {},

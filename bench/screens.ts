@@ -51,7 +51,7 @@ export const pushedScreens: readonly PushedScreen[] = [
   },
 ];
 
-export function stepLocator(page: Page, step: Step): Locator {
+function stepLocator(page: Page, step: Step): Locator {
   const scope = step.within ? page.getByRole('tabpanel', { name: step.within }) : page;
   const name = step.pattern ? new RegExp(step.name) : step.name;
   return scope.getByRole(step.role, { name, exact: !step.pattern }).first();
@@ -116,7 +116,7 @@ export function openAndCloseInPage(road: {
   /** A control tapped on the screen once it is open. */
   thenTap?: Step;
 }): Promise<boolean> {
-  const roleSelector: Record<string, string> = {
+  const roleSelector: Record<Step['role'], string> = {
     button: 'button:not([role]), [role="button"]',
     tab: '[role="tab"]',
   };

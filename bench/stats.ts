@@ -1,9 +1,12 @@
+import { itemAt } from '../src/app/assertions';
+
 /** Middle value; the mean of the two middle ones for an even count. NaN when empty. */
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const upper = itemAt(sorted, mid);
+  return sorted.length % 2 ? upper : (itemAt(sorted, mid - 1) + upper) / 2;
 }
 
 /** Nearest-rank percentile: the smallest value with at least `p` % of the values at or below it. */
@@ -11,5 +14,5 @@ export function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
-  return sorted[rank - 1];
+  return itemAt(sorted, rank - 1);
 }

@@ -32,7 +32,7 @@ interface Task {
  * `thread`: the main thread's CPU time only; on a busy machine the wall figure also
  * counts the time the thread sat descheduled, which is not the app's cost.
  */
-export type TickClock = 'wall' | 'thread';
+type TickClock = 'wall' | 'thread';
 
 /** Work after a tick is looked for this long; the next tick is 2 s away. */
 const windowUs = 300_000;
@@ -47,7 +47,7 @@ const breakdownNames = {
   timer: ['TimerFire'],
   frame: ['FireAnimationFrame'],
 } as const satisfies Record<string, readonly string[]>;
-export type BreakdownPart = 'total' | keyof typeof breakdownNames;
+type BreakdownPart = 'total' | keyof typeof breakdownNames;
 
 /**
  * Main-thread time of each tick's rebuild, from a trace: every top-level task from the one
@@ -56,7 +56,7 @@ export type BreakdownPart = 'total' | keyof typeof breakdownNames;
  * (the 55 ms tickers) are left out of both. With `part`, only the events of that kind
  * nested in those tasks are summed (wall time).
  */
-export function tickWorkMs(
+function tickWorkMs(
   events: readonly TraceEvent[],
   tickIds: ReadonlySet<number>,
   clock: TickClock = 'wall',
@@ -64,8 +64,9 @@ export function tickWorkMs(
 ): number[] {
   const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X');
   const tickFires = fires.filter((e) => tickIds.has(e.args?.data?.timerId ?? -1));
-  if (tickFires.length === 0) return [];
-  const { pid, tid } = tickFires[0];
+  const firstFire = tickFires[0];
+  if (!firstFire) return [];
+  const { pid, tid } = firstFire;
   const onThread = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
   const names = part === 'total' ? null : new Set<string>(breakdownNames[part]);
   const nested = names ? onThread.filter((e) => names.has(e.name)) : [];

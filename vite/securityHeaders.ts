@@ -30,7 +30,7 @@ const disabledFeatures = [
  * because the header also governs the service worker, the logo host in connect-src so the
  * worker can fetch and cache logos. On the page the <meta> policy still refuses that fetch.
  */
-export function headerPolicy(pagePolicy: string, coinLogoOrigin: string): string {
+function headerPolicy(pagePolicy: string, coinLogoOrigin: string): string {
   const directives = pagePolicy.split(';').map((part) => part.trim());
   return [
     ...directives.map((directive) =>
@@ -55,7 +55,7 @@ export function securityHeaders(pagePolicy: string, coinLogoOrigin: string) {
 }
 
 /** Netlify's and Cloudflare Pages' `_headers` file: the same headers for every path. */
-export function headersFile(headers: Record<string, string>): string {
+function headersFile(headers: Record<string, string>): string {
   const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
   return ['/*', ...lines, ''].join('\n');
 }

@@ -9,7 +9,7 @@ type ManifestTransform = NonNullable<
 const nativeModule = /\.native\.tsx?$/;
 
 /** Files of the chunks the web app can load: from the entry, not through a native module. */
-export function webChunkFiles(bundle: Rolldown.OutputBundle): Set<string> {
+function webChunkFiles(bundle: Rolldown.OutputBundle): Set<string> {
   const reached = new Set<string>();
   const visit = (fileName: string) => {
     const chunk = bundle[fileName];

@@ -23,6 +23,7 @@ import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
 import { openUserCenterPage, preloadUserCenterPage } from './screens';
+import { tabIndex, type TabName } from './tabs';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
 import { layout } from '../ui/tokens';
@@ -34,8 +35,6 @@ const MarketsTab = memo(MarketsPage);
 const TradeTab = memo(TradePage);
 const EarnTab = memo(EarnPage);
 const AssetsTab = memo(AssetsPage);
-
-type TabName = 'Home' | 'Markets' | 'Trade' | 'Earn' | 'Assets';
 
 const tabs: readonly PillBarItem<TabName>[] = [
   { value: 'Home', label: 'Home', icon: <HomeOutlined /> },
@@ -92,14 +91,14 @@ const TabSlot = memo(function TabSlot({
 });
 
 export function ExchangeShell() {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState<number>(tabIndex.Home);
   const [, setRebuild] = useState(0);
   const isMounted = useIsMounted();
 
   const goToTab = useCallback((index: number) => setCurrentIndex(index), []);
   const openTradePair = useCallback((pair: MarketPair) => {
     selectTradePair(pair);
-    setCurrentIndex(2);
+    setCurrentIndex(tabIndex.Trade);
   }, []);
   const openUserCenter = useCallback(async () => {
     await openUserCenterPage();
@@ -144,8 +143,8 @@ export function ExchangeShell() {
   useEffect(
     () =>
       setShellBackHandler(() => {
-        if (currentIndex === 0) return false;
-        setCurrentIndex(0);
+        if (currentIndex === tabIndex.Home) return false;
+        setCurrentIndex(tabIndex.Home);
         return true;
       }),
     [currentIndex],

@@ -9,7 +9,7 @@ import {
   overlayOpened,
 } from './messageQueue';
 import { useNotifier } from './notifier';
-import { radius, textSize } from '../ui/tokens';
+import { layout, radius, textSize } from '../ui/tokens';
 
 /** While `open`, message bars move to the top so they never cover the sheet's or dialog's controls. */
 export function useOverlayKeepsMessagesClear(open: boolean): void {
@@ -42,9 +42,7 @@ export function MessageHost() {
         justifyContent: 'center',
         // Bars carry no action: taps go through to the sheet or screen below.
         pointerEvents: 'none',
-        ...(overlayOpen
-          ? { top: 'calc(16px + env(safe-area-inset-top, 0px))' }
-          : { bottom: 'calc(96px + env(safe-area-inset-bottom, 0px))' }),
+        ...(overlayOpen ? { top: layout.messageTopSpace } : { bottom: layout.messageBottomSpace }),
       }}
     >
       {current && (

@@ -1,4 +1,5 @@
-import { Component, useEffect, useRef, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
+import { useFocusOnMount } from './useFocusOnMount';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -45,11 +46,8 @@ export class ScreenLoadBoundary extends Component<
 }
 
 function ScreenLoadFailure({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
-  const messageRef = useRef<HTMLDivElement>(null);
   // The shell below is inert now; start here so a screen reader reads what happened.
-  useEffect(() => {
-    messageRef.current?.focus({ preventScroll: true });
-  }, []);
+  const messageRef = useFocusOnMount<HTMLDivElement>();
   return (
     <Box
       sx={{

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFocusOnMount } from './useFocusOnMount';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -26,12 +27,9 @@ export function ScreenScaffold({
   centerTitle = false,
 }: ScreenScaffoldProps) {
   const screen = useScreen();
-  const titleRef = useRef<HTMLHeadingElement>(null);
   // The screen below turns inert and drops the focus; start here so a screen reader
   // announces the new screen and the next Tab reaches its first control.
-  useEffect(() => {
-    titleRef.current?.focus({ preventScroll: true });
-  }, []);
+  const titleRef = useFocusOnMount<HTMLHeadingElement>();
   return (
     <Box
       sx={{
@@ -91,16 +89,5 @@ export function ScreenScaffold({
         {children}
       </Box>
     </Box>
-  );
-}
-
-/** Stand-in for a screen that has not been built yet. */
-export function PlaceholderScreen({ title }: { title: string }) {
-  return (
-    <ScreenScaffold title={title}>
-      <Typography sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        {title} is coming soon.
-      </Typography>
-    </ScreenScaffold>
   );
 }

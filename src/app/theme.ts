@@ -10,11 +10,6 @@ import {
   type ThemeColours,
 } from '../ui/tokens';
 
-export { fontFamily };
-
-/** The chart box stays dark in both themes, so it keeps the fixed accent. */
-export const accentGreen = fixedHue.accent;
-
 declare module '@mui/material/styles' {
   interface Palette {
     /** Outline of cards and tiles. */

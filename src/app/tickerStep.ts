@@ -17,7 +17,7 @@ export function tickerSweep(
   return { distance, ms: (distance / tickerSpeed) * 1000 };
 }
 
-export const tickerSeparator = '     •     ';
+const tickerSeparator = '     •     ';
 
 /** The shown text: the notices joined, then the separator and the same line again. */
 export function tickerText(notices: readonly string[]): string {

@@ -10,9 +10,10 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
+import { tabIndex } from '../app/tabs';
 import { AvatarButton } from '../app/TopHeader';
 import { useNickname } from '../profile/userProfile';
-import { fixedHue, neutral, radius, textSize } from '../ui/tokens';
+import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
@@ -21,7 +22,6 @@ export interface AssetsPageProps {
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
-const marketsTabIndex = 1;
 const hotPairCount = 3;
 
 /** Only this text follows the nickname, so an edit elsewhere rebuilds nothing else. */
@@ -108,7 +108,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+          background: surfaceGradient.balance,
         }}
       >
         <Typography
@@ -171,7 +171,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         </Typography>
         <Button
           variant="text"
-          onClick={() => onGoToTab(marketsTabIndex)}
+          onClick={() => onGoToTab(tabIndex.Markets)}
           sx={{ color: 'hue.accent', fontWeight: 700, minWidth: 0 }}
         >
           View all

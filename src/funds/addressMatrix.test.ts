@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../app/assertions';
 import {
   addressSeed,
   buildMatrix,
@@ -79,7 +80,8 @@ describe('buildMatrix', () => {
     for (let row = 0; row < matrixSize; row++) {
       for (let column = 0; column < matrixSize; column++) {
         if (inBottomLeftOrItsMirror(row, column)) continue;
-        expect(matrix[row][column], `(${row}, ${column})`).toBe(matrix[row][28 - column]);
+        const cells = itemAt(matrix, row);
+        expect(cells[column], `(${row}, ${column})`).toBe(cells[28 - column]);
       }
     }
   });
@@ -151,7 +153,7 @@ describe('buildMatrix', () => {
   it('has no separator: cells next to the marks are body cells', () => {
     const { drawFor } = countingDraw(() => 0);
     const matrix = buildMatrix('', drawFor);
-    expect(matrix[7].every(Boolean)).toBe(true);
+    expect(itemAt(matrix, 7).every(Boolean)).toBe(true);
     expect(matrix.slice(0, 22).every((row) => row[7] && row[21])).toBe(true);
   });
 
@@ -221,9 +223,10 @@ describe('darkCellRects', () => {
       }
       const firstRow = rects.slice(0, matrixSize);
       firstRow.forEach((rect, j) => {
-        if (j > 0) expect(rect.x).toBe(firstRow[j - 1].x + firstRow[j - 1].width);
+        const before = firstRow[j - 1];
+        if (before) expect(rect.x).toBe(before.x + before.width);
       });
-      const last = rects[rects.length - 1];
+      const last = itemAt(rects, rects.length - 1);
       expect(last.x + last.width).toBe(Math.round(144 * ratio));
       expect(last.y + last.height).toBe(Math.round(144 * ratio));
     },

@@ -1,6 +1,7 @@
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { mersenne } from 'pure-rand/generator/mersenne';
 import type { PixelRect } from '../ui/canvas';
+import { itemAt } from '../app/assertions';
 
 /**
  * A QR-like picture of a deposit address: 29 × 29 cells (true = dark) with three
@@ -63,19 +64,20 @@ export function buildMatrix(
   for (const square of finderSquares) {
     for (let i = 0; i < finderSide; i++) {
       for (let j = 0; j < finderSide; j++) {
-        matrix[square.row + i][square.column + j] = isFinderCellDark(i, j);
+        itemAt(matrix, square.row + i)[square.column + j] = isFinderCellDark(i, j);
       }
     }
   }
   const draw = drawFor(addressSeed(address));
   const middle = (matrixSize - 1) / 2;
   for (let row = 0; row < matrixSize; row++) {
+    const cells = itemAt(matrix, row);
     for (let column = 0; column <= middle; column++) {
       const mirror = matrixSize - 1 - column;
       if (inFinder(row, column) || inFinder(row, mirror)) continue;
       const dark = draw() === 0;
-      matrix[row][column] = dark;
-      matrix[row][mirror] = dark;
+      cells[column] = dark;
+      cells[mirror] = dark;
     }
   }
   return matrix;

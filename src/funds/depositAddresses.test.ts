@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../app/assertions';
 import { depositAddress, depositAddresses, depositCoins, networksOf } from './depositAddresses';
 
 // Real checks of each network's address form, so a mistyped setting fails here
@@ -98,44 +99,54 @@ function keccak256(input: Uint8Array): Uint8Array {
   const rate = 136;
   const padded = new Uint8Array(Math.ceil((input.length + 1) / rate) * rate);
   padded.set(input);
-  padded[input.length] ^= 0x01;
-  padded[padded.length - 1] ^= 0x80;
-  const lanes = Array.from({ length: 5 }, () => Array<bigint>(5).fill(0n));
+  padded[input.length] = itemAt(padded, input.length) ^ 0x01;
+  padded[padded.length - 1] = itemAt(padded, padded.length - 1) ^ 0x80;
+  // Lane (x, y) of the 5 x 5 state at x * 5 + y.
+  const lanes = Array<bigint>(25).fill(0n);
+  const lane = (x: number, y: number) => itemAt(lanes, x * 5 + y);
+  const setLane = (x: number, y: number, value: bigint) => {
+    lanes[x * 5 + y] = value;
+  };
   for (let offset = 0; offset < padded.length; offset += rate) {
     for (let i = 0; i < rate / 8; i++) {
-      let lane = 0n;
-      for (let k = 7; k >= 0; k--) lane = (lane << 8n) | BigInt(padded[offset + i * 8 + k]);
-      lanes[i % 5][Math.floor(i / 5)] ^= lane;
+      let word = 0n;
+      for (let k = 7; k >= 0; k--) word = (word << 8n) | BigInt(itemAt(padded, offset + i * 8 + k));
+      setLane(i % 5, Math.floor(i / 5), lane(i % 5, Math.floor(i / 5)) ^ word);
     }
     let lfsr = 1;
     for (let round = 0; round < 24; round++) {
-      const columns = lanes.map((column) => column.reduce((a, b) => a ^ b));
+      const columns = [0, 1, 2, 3, 4].map(
+        (x) => lane(x, 0) ^ lane(x, 1) ^ lane(x, 2) ^ lane(x, 3) ^ lane(x, 4),
+      );
       for (let x = 0; x < 5; x++) {
-        const d = columns[(x + 4) % 5] ^ rotate(columns[(x + 1) % 5], 1);
-        for (let y = 0; y < 5; y++) lanes[x][y] ^= d;
+        const d = itemAt(columns, (x + 4) % 5) ^ rotate(itemAt(columns, (x + 1) % 5), 1);
+        for (let y = 0; y < 5; y++) setLane(x, y, lane(x, y) ^ d);
       }
       let [x, y] = [1, 0];
-      let current = lanes[x][y];
+      let current = lane(x, y);
       for (let t = 0; t < 24; t++) {
         [x, y] = [y, (2 * x + 3 * y) % 5];
-        [current, lanes[x][y]] = [lanes[x][y], rotate(current, ((t + 1) * (t + 2)) / 2)];
+        const next = lane(x, y);
+        setLane(x, y, rotate(current, ((t + 1) * (t + 2)) / 2));
+        current = next;
       }
       for (let row = 0; row < 5; row++) {
-        const line = lanes.map((column) => column[row]);
+        const line = [0, 1, 2, 3, 4].map((col) => lane(col, row));
+        const cell = (col: number) => itemAt(line, col % 5);
         for (let col = 0; col < 5; col++) {
-          lanes[col][row] = line[col] ^ (~line[(col + 1) % 5] & laneMask & line[(col + 2) % 5]);
+          setLane(col, row, cell(col) ^ (~cell(col + 1) & laneMask & cell(col + 2)));
         }
       }
       for (let j = 0; j < 7; j++) {
         lfsr = ((lfsr << 1) ^ ((lfsr >> 7) * 0x71)) % 256;
-        if (lfsr & 2) lanes[0][0] ^= 1n << BigInt((1 << j) - 1);
+        if (lfsr & 2) setLane(0, 0, lane(0, 0) ^ (1n << BigInt((1 << j) - 1)));
       }
     }
   }
   const out: number[] = [];
   for (let i = 0; i < 4; i++) {
-    let lane = lanes[i % 5][Math.floor(i / 5)];
-    for (let k = 0; k < 8; k++, lane >>= 8n) out.push(Number(lane & 0xffn));
+    let word = lane(i % 5, Math.floor(i / 5));
+    for (let k = 0; k < 8; k++, word >>= 8n) out.push(Number(word & 0xffn));
   }
   return Uint8Array.from(out);
 }
@@ -147,7 +158,7 @@ function isEip55(address: string): boolean {
   const hash = Buffer.from(keccak256(Buffer.from(digits.toLowerCase(), 'ascii'))).toString('hex');
   return [...digits].every((char, i) => {
     if (/[0-9]/.test(char)) return true;
-    const upper = Number.parseInt(hash[i], 16) >= 8;
+    const upper = Number.parseInt(itemAt(hash, i), 16) >= 8;
     return upper ? char === char.toUpperCase() : char === char.toLowerCase();
   });
 }
@@ -158,7 +169,7 @@ type Form = (address: string) => boolean;
 
 const evmForm: Form = (a) => isEip55(a) && isMixedCase(a.slice(2));
 
-const forms: Record<string, { description: string; check: Form }> = {
+const forms = {
   tron: {
     description: '34-character base58check, version 0x41, starting with T',
     check: (a) => {
@@ -218,7 +229,7 @@ const forms: Record<string, { description: string; check: Form }> = {
       );
     },
   },
-};
+} satisfies Record<string, { description: string; check: Form }>;
 
 const table: [coin: string, network: string, form: keyof typeof forms][] = [
   ['USDT', 'TRC20', 'tron'],

@@ -7,10 +7,11 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
-import { accentButtonSx, cardSx, Field, FormStack } from './KycFormParts';
+import { accentButtonSx, Field, FormStack } from './KycFormParts';
 import { fileNameFromPath, type AdvancedDetails } from './kycVerification';
 import { photoSlots, type PhotoSlot, type useKycVerification } from './useKycVerification';
-import { neutral } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
+import { iconSize, neutral, textSize } from '../ui/tokens';
 
 interface UploadTileProps {
   title: string;
@@ -22,12 +23,17 @@ interface UploadTileProps {
 function UploadTile({ title, photo, onGallery, onCamera }: UploadTileProps) {
   const fileName = photo ? fileNameFromPath(photo.path) : 'Not selected';
   return (
-    <Box role="group" aria-label={title} sx={{ ...cardSx, p: 1.5 }}>
+    <Box role="group" aria-label={title} sx={{ ...cardSurface.regular, p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: '13.5px' }}>{title}</Typography>
+          <Typography sx={{ fontWeight: 600, fontSize: textSize.calloutLarge }}>{title}</Typography>
           <Typography
-            sx={{ color: 'text.secondary', fontSize: '11.5px', mt: 0.25, overflowWrap: 'anywhere' }}
+            sx={{
+              color: 'text.secondary',
+              fontSize: textSize.captionLarge,
+              mt: 0.25,
+              overflowWrap: 'anywhere',
+            }}
           >
             {fileName}
           </Typography>
@@ -125,15 +131,22 @@ export function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerifi
       <Box
         role="group"
         aria-label="Additional File (optional)"
-        sx={{ ...cardSx, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+        sx={{ ...cardSurface.regular, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600, fontSize: '13.5px' }}>
+          <Typography sx={{ fontWeight: 600, fontSize: textSize.calloutLarge }}>
             Additional File (optional)
           </Typography>
-          <Typography sx={{ color: 'text.secondary', fontSize: '11.5px' }}>PDF/JPG/PNG</Typography>
+          <Typography sx={{ color: 'text.secondary', fontSize: textSize.captionLarge }}>
+            PDF/JPG/PNG
+          </Typography>
           <Typography
-            sx={{ color: 'text.secondary', fontSize: '11px', mt: 0.5, overflowWrap: 'anywhere' }}
+            sx={{
+              color: 'text.secondary',
+              fontSize: textSize.caption,
+              mt: 0.5,
+              overflowWrap: 'anywhere',
+            }}
           >
             {state.additionalFile?.name ?? 'None'}
           </Typography>
@@ -145,12 +158,19 @@ export function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerifi
 
       <Box
         aria-live="polite"
-        sx={{ ...cardSx, px: 1.5, py: 1.25, display: 'flex', alignItems: 'center', gap: 1 }}
+        sx={{
+          ...cardSurface.regular,
+          px: 1.5,
+          py: 1.25,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+        }}
       >
-        <AutoAwesomeRounded sx={{ color: 'primary.main', fontSize: 20 }} />
+        <AutoAwesomeRounded sx={{ color: 'primary.main', fontSize: iconSize.standard }} />
         <Typography
           sx={{
-            fontSize: '12.5px',
+            fontSize: textSize.note,
             fontWeight: 600,
             color: state.faceMatchPassed ? 'hue.accent' : 'text.secondary',
           }}

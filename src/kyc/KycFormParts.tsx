@@ -1,25 +1,17 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { accentGreen } from '../app/theme';
-import { neutral } from '../ui/tokens';
-
-export const cardSx = {
-  borderRadius: '16px',
-  border: 1,
-  borderColor: 'outline',
-  bgcolor: 'background.paper',
-} as const;
+import { fixedHue, neutral, textSize } from '../ui/tokens';
 
 export const accentButtonSx = {
   borderRadius: 999,
   py: 1.25,
-  fontSize: '14px',
+  fontSize: textSize.body,
   fontWeight: 700,
-  bgcolor: accentGreen,
+  bgcolor: fixedHue.accent,
   color: neutral.black,
-  '&:hover': { bgcolor: accentGreen },
-  '&.Mui-disabled': { bgcolor: accentGreen, color: neutral.black, opacity: 0.6 },
+  '&:hover': { bgcolor: fixedHue.accent },
+  '&.Mui-disabled': { bgcolor: fixedHue.accent, color: neutral.black, opacity: 0.6 },
 } as const;
 
 /** Enter moves on to the form's next field, or closes the keyboard on the last one. */

@@ -5,19 +5,20 @@ import { ScreenScaffold } from '../app/ScreenScaffold';
 import { useSecureScreen } from '../app/useSecureScreen';
 import { AdvancedLevelForm } from './AdvancedLevelForm';
 import { BasicLevelForm } from './BasicLevelForm';
-import { cardSx } from './KycFormParts';
 import { identityStatusTexts } from './identityLevel';
 import { useIdentityLevel } from './identityVerification';
 import { useKycVerification, type KycLevel } from './useKycVerification';
+import { cardSurface } from '../ui/Card';
+import { textSize } from '../ui/tokens';
 
 function StatusBanner() {
   const level = useIdentityLevel();
   return (
-    <Box sx={{ ...cardSx, p: 2 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: '15px' }}>
+    <Box sx={{ ...cardSurface.regular, p: 2 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }}>
         {identityStatusTexts(level).kycBanner}
       </Typography>
-      <Typography sx={{ mt: 0.5, color: 'text.secondary', fontSize: '12px' }}>
+      <Typography sx={{ mt: 0.5, color: 'text.secondary', fontSize: textSize.footnote }}>
         Level 1: Name + Basic info. Level 2: Aadhaar front/back + selfie.
       </Typography>
     </Box>
@@ -32,8 +33,8 @@ function LevelSelector({
   onSelect: (level: KycLevel) => void;
 }) {
   const levels: readonly [KycLevel, string][] = [
-    [0, 'Level 1 Basic'],
-    [1, 'Level 2 Advanced'],
+    ['basic', 'Level 1 Basic'],
+    ['advanced', 'Level 2 Advanced'],
   ];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
@@ -76,7 +77,7 @@ export default function KycVerificationPage() {
       <Box sx={{ p: 2, pb: '168px', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <StatusBanner />
         <LevelSelector selected={kyc.state.selectedLevel} onSelect={kyc.selectLevel} />
-        {kyc.state.selectedLevel === 0 ? (
+        {kyc.state.selectedLevel === 'basic' ? (
           <BasicLevelForm kyc={kyc} />
         ) : (
           <AdvancedLevelForm kyc={kyc} />

@@ -19,7 +19,8 @@ import {
 import { completeLevel1, completeLevel2, currentIdentityLevel } from './identityVerification';
 
 export type PhotoSlot = keyof KycPhotos<PickedImage>;
-export type KycLevel = 0 | 1;
+/** The level form the KYC screen shows. */
+export type KycLevel = 'basic' | 'advanced';
 
 export interface KycVerificationState extends KycPhotos<PickedImage> {
   readonly basic: BasicDetails;
@@ -38,7 +39,7 @@ const initialState: KycVerificationState = {
   aadhaarBack: null,
   selfieWithDocument: null,
   additionalFile: null,
-  selectedLevel: 0,
+  selectedLevel: 'basic',
   isVerifying: false,
   faceMatchPassed: false,
   aiStatus: aiStatusTexts.notStarted,
@@ -87,7 +88,7 @@ export function useKycVerification() {
       return;
     }
     completeLevel1();
-    update((s) => ({ ...s, selectedLevel: 1 }));
+    update((s) => ({ ...s, selectedLevel: 'advanced' }));
     messageBar.show('Level 1 basic verification completed');
   };
 

@@ -11,8 +11,8 @@ export interface AdForm {
   readonly paymentMethods: string;
 }
 
-export const adCreatedMessage = 'Ad created';
-export const missingAdFieldsMessage = 'Fill all ad fields first';
+const adCreatedMessage = 'Ad created';
+const missingAdFieldsMessage = 'Fill all ad fields first';
 
 export type CreateAdResult =
   | { readonly ad: P2PAdItem; readonly message: typeof adCreatedMessage }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../app/assertions';
 import { filterOrders, orderStatusTone, runningOrderCount, type OrderFilter } from './orderFilter';
 import { sampleOrders, type P2POrderItem } from './p2pData';
 
@@ -15,7 +16,7 @@ describe('filterOrders', () => {
   });
 
   it('matches the status exactly, not by case or prefix', () => {
-    const base = sampleOrders[0] as P2POrderItem;
+    const base = itemAt(sampleOrders, 0);
     const orders = [
       { ...base, orderId: 'a', status: 'running' },
       { ...base, orderId: 'b', status: 'Running ' },

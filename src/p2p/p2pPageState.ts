@@ -3,8 +3,7 @@ import type { OrderFilter } from './orderFilter';
 import { sampleAds, sampleOrders, type P2PAdItem, type P2POrderItem } from './p2pData';
 
 /** The P2P screen's tabs, in the order of its bottom navigation. */
-export const p2pTabs = ['p2p', 'orders', 'ads', 'profile'] as const;
-export type P2PTab = (typeof p2pTabs)[number];
+export type P2PTab = 'p2p' | 'orders' | 'ads' | 'profile';
 
 export interface P2PPageState {
   readonly tab: P2PTab;

@@ -5,7 +5,7 @@ import {
 } from '../kyc/identityLevel';
 import { sampleAds, type P2PAdItem } from './p2pData';
 
-export interface ProfileMetric {
+interface ProfileMetric {
   readonly label: string;
   readonly value: string;
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faceCheckOptions } from '../kyc/kycVerification';
 import type { BlazeFaceEngine } from './blazeFaceDetector';
 
 const createWebFaceEngine = vi.fn<() => Promise<BlazeFaceEngine>>();
@@ -13,14 +14,6 @@ const noFaces: BlazeFaceEngine = {
 };
 
 const image = { path: 'a.jpg', blob: new Blob(['a']) };
-const options = {
-  performanceMode: 'accurate',
-  landmarks: true,
-  classification: false,
-  contours: false,
-  tracking: false,
-  minFaceSize: 0.1,
-} as const;
 
 afterEach(() => vi.resetModules());
 
@@ -29,10 +22,10 @@ describe('webFaceDetector', () => {
     createWebFaceEngine.mockResolvedValue(noFaces);
     const { webFaceDetector } = await import('./faceDetector.web');
     await Promise.all([
-      webFaceDetector(options).process(image),
-      webFaceDetector(options).process(image),
+      webFaceDetector(faceCheckOptions).process(image),
+      webFaceDetector(faceCheckOptions).process(image),
     ]);
-    await webFaceDetector(options).process(image);
+    await webFaceDetector(faceCheckOptions).process(image);
     expect(createWebFaceEngine).toHaveBeenCalledTimes(1);
   });
 
@@ -40,8 +33,8 @@ describe('webFaceDetector', () => {
     createWebFaceEngine.mockReset();
     createWebFaceEngine.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(noFaces);
     const { webFaceDetector } = await import('./faceDetector.web');
-    await expect(webFaceDetector(options).process(image)).rejects.toThrow('offline');
-    await expect(webFaceDetector(options).process(image)).resolves.toEqual([]);
+    await expect(webFaceDetector(faceCheckOptions).process(image)).rejects.toThrow('offline');
+    await expect(webFaceDetector(faceCheckOptions).process(image)).resolves.toEqual([]);
     expect(createWebFaceEngine).toHaveBeenCalledTimes(2);
   });
 });

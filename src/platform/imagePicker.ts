@@ -3,7 +3,7 @@ import { releasePhotoFile } from './releasePhotoFile';
 
 export type ImageSource = 'camera' | 'gallery';
 
-export interface PickImageOptions {
+interface PickImageOptions {
   readonly source: ImageSource;
   /** Wider pictures are scaled down to this width (see pictureLimits for the other bounds). */
   readonly maxWidth: number;

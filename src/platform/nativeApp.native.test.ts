@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../app/assertions';
 import { resetThemeMode, setThemeMode } from '../app/themeMode';
 import { startNativeApp } from './nativeApp.native';
 import { popTop } from '../app/navigation';
 
 const plugins = vi.hoisted(() => ({
-  addListener: vi.fn(),
+  addListener: vi.fn<(event: string, listener: () => void) => void>(),
   minimizeApp: vi.fn(() => Promise.resolve()),
   setStyle: vi.fn(() => Promise.resolve()),
 }));
@@ -19,7 +20,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
 vi.mock('../app/navigation', () => ({ popTop: vi.fn(() => false) }));
 
 function pressBack(): void {
-  const [event, listener] = plugins.addListener.mock.calls[0] as [string, () => void];
+  const [event, listener] = itemAt(plugins.addListener.mock.calls, 0);
   expect(event).toBe('backButton');
   listener();
 }

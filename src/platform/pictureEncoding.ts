@@ -1,5 +1,6 @@
 import { reportFailure } from '../app/reportFailure';
 import type { PickedImage } from './imagePicker';
+import { neutral } from '../ui/tokens';
 
 /** Bounds of a kept picture besides the width asked for, so memory stays bounded. */
 export const pictureLimits = {
@@ -56,7 +57,7 @@ async function encodeScaled(
   const context = canvas.getContext('2d');
   if (!context) return null;
   // JPEG has no transparency: transparent pixels would turn black.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = neutral.white;
   context.fillRect(0, 0, width, height);
   // The default smoothing aliases badly when a 4000 px photo shrinks threefold.
   context.imageSmoothingEnabled = true;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { faceCheckOptions } from '../kyc/kycVerification';
 import { imagePickFailureTexts, filePickFailureTexts } from './pickOutcome';
 
 const plugins = vi.hoisted(() => ({
@@ -30,15 +31,6 @@ async function loadServices(native: boolean) {
   if (native) vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
   return import('./services');
 }
-
-const kycFaceOptions = {
-  performanceMode: 'accurate',
-  landmarks: true,
-  classification: false,
-  contours: false,
-  tracking: false,
-  minFaceSize: 0.1,
-} as const;
 
 /** The texts queued by the services loaded last (each load has its own queue). */
 async function shownMessages() {
@@ -371,7 +363,7 @@ describe('on a phone', () => {
         ],
       });
       const { createFaceDetector } = await loadServices(true);
-      const detector = createFaceDetector(kycFaceOptions);
+      const detector = createFaceDetector(faceCheckOptions);
       const faces = await detector.process(image);
       await detector.close();
       expect(plugins.processImage).toHaveBeenCalledExactlyOnceWith({
@@ -391,7 +383,7 @@ describe('on a phone', () => {
     it('rejects when ML Kit fails, and closing still succeeds', async () => {
       plugins.processImage.mockRejectedValue(new Error('Unable to load image'));
       const { createFaceDetector } = await loadServices(true);
-      const detector = createFaceDetector(kycFaceOptions);
+      const detector = createFaceDetector(faceCheckOptions);
       await expect(detector.process(image)).rejects.toThrow('Unable to load image');
       await expect(detector.close()).resolves.toBeUndefined();
     });

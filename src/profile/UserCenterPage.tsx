@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
@@ -30,7 +30,6 @@ import { currentUserUid } from './userUid';
 
 export default function UserCenterPage() {
   const screen = useScreen();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [modals, showModal] = useModal();
   const mode = useThemeMode();
   const nickname = useNickname();
@@ -94,12 +93,6 @@ export default function UserCenterPage() {
     showMessage(copied ? 'UID copied' : 'Could not copy the UID');
   };
 
-  const openKyc = async () => {
-    await openKycVerificationPage();
-    // The KYC flags may have changed while it was open.
-    if (screen.isOpen()) rebuild();
-  };
-
   const openColorPreference = async () => {
     await showModal<never>((controls) => (
       <ColorPreferenceSheet controls={controls} onSetTheme={setTheme} />
@@ -110,7 +103,7 @@ export default function UserCenterPage() {
     editPhoto: () => void openProfileEditor(),
     editNickname: () => void editNickname(),
     copyUid: () => void copyUid(),
-    openKyc: () => void openKyc(),
+    openKyc: () => void openKycVerificationPage(),
     openColorPreference: () => void openColorPreference(),
     openSupportBot: () => void openSupportBotPage(),
   };

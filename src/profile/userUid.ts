@@ -1,3 +1,5 @@
+import { itemAt } from '../app/assertions';
+
 function randomBelow(bound: number): number {
   // Unseeded on purpose: every run gets a new UID.
   const buffer = new Uint32Array(1);
@@ -5,7 +7,7 @@ function randomBelow(bound: number): number {
   let draw: number;
   do {
     crypto.getRandomValues(buffer);
-    draw = buffer[0] as number;
+    draw = itemAt(buffer, 0);
   } while (draw >= limit);
   return draw % bound;
 }

@@ -1,5 +1,5 @@
 /** Who wrote a chat message. */
-export type ChatRole = 'bot' | 'user';
+type ChatRole = 'bot' | 'user';
 
 export interface ChatMessage {
   readonly role: ChatRole;
@@ -17,7 +17,7 @@ export const quickQuestions = [
   'Connect agent',
 ] as const;
 
-export const agentPhrases = [
+const agentPhrases = [
   'connect agent',
   'live agent',
   'human agent',

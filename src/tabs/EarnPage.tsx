@@ -4,13 +4,13 @@ import { firstCharacter } from '../app/text';
 import { TabHeader } from './TabHeader';
 import { radius, textSize } from '../ui/tokens';
 
-export interface EarnProduct {
+interface EarnProduct {
   readonly coin: string;
   readonly product: string;
   readonly apr: string;
 }
 
-export const earnProducts: readonly EarnProduct[] = [
+const earnProducts: readonly EarnProduct[] = [
   { coin: 'XAUT', product: 'Easy Earn', apr: '12% APR' },
   { coin: 'USDC', product: 'Easy Earn', apr: '6% APR' },
   { coin: 'USDC', product: 'Mantle Vault', apr: '4.11% APR' },

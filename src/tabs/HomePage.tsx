@@ -14,9 +14,10 @@ import { announcements, marketPairs, type MarketPair } from '../app/catalogues';
 import { PairTile } from '../app/PairTile';
 import { QuickActionButton } from '../app/QuickActionButton';
 import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
+import { tabIndex } from '../app/tabs';
 import { TopHeader } from '../app/TopHeader';
 import { messageBar } from '../platform/services';
-import { fixedHue, neutral, textSize } from '../ui/tokens';
+import { fixedHue, neutral, surfaceGradient, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
 export interface HomePageProps {
@@ -45,12 +46,12 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       icon: <CardGiftcardOutlined />,
       onTap: () => messageBar.show('Rewards module opening soon'),
     },
-    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(1) },
+    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(tabIndex.Markets) },
     {
       label: 'Demo',
       icon: <AutoGraphOutlined />,
       onTap: () => {
-        onGoToTab(2);
+        onGoToTab(tabIndex.Trade);
         messageBar.show('Demo trading mode ready');
       },
     },
@@ -63,7 +64,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
         sx={{
           ...cardSurface.regular,
           p: 2,
-          background: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+          background: surfaceGradient.balance,
         }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: textSize.input, mb: 1.5 }}>

@@ -1,5 +1,5 @@
 /** "62,559.38" -> 62559.38; a text that is not a number gives null. */
-export function parsePriceText(price: string): number | null {
+function parsePriceText(price: string): number | null {
   const text = price.replaceAll(',', '').trim();
   // Number() alone would take "", "0x10" and "Infinity"; a plain decimal only.
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CandleChart } from './CandleChart';
+import { itemAt } from '../app/assertions';
 import { buildSeries } from './candleSeries';
 import { candleLegend } from './chartLegend';
 
@@ -45,7 +46,7 @@ describe('CandleChart', () => {
     const { container } = render(chart());
     const picture = screen.getByRole('img', { name: 'Candle chart' });
     for (const key of keys) fireEvent.keyDown(picture, { key });
-    const legend = candleLegend(first[index] ?? first[0]);
+    const legend = candleLegend(itemAt(first, index));
     // Two spaces apart, as written.
     expect(screen.getByTestId('chart-legend').textContent).toBe(legend.text);
     expect(spoken(container)).toBe(legend.text);
@@ -57,7 +58,7 @@ describe('CandleChart', () => {
     fireEvent.keyDown(picture, { key: 'End' });
     const before = spoken(container);
     rerender(chart(afterTick));
-    const refreshed = candleLegend(afterTick[55] ?? afterTick[0]).text;
+    const refreshed = candleLegend(itemAt(afterTick, 55)).text;
     expect(screen.getByTestId('chart-legend').textContent).toBe(refreshed);
     expect(refreshed).not.toBe(before);
     expect(spoken(container)).toBe(before);

@@ -9,7 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import Box from '@mui/material/Box';
-import { accentGreen } from '../app/theme';
 import { haptics } from '../platform/services';
 import { useDevicePixelCanvas, type CanvasBox, type CanvasPainter } from '../ui/canvas';
 import { candleChartGeometry, chartColors } from './candleChart';
@@ -20,6 +19,7 @@ import { candleLegend, chartDescription } from './chartLegend';
 import { fullView, isChartKey, viewAfterKey, viewForSeries, type ChartView } from './chartView';
 import { chartSurface, tradeGreen, tradeRed } from './tradeColors';
 import { useChartTouches } from './useChartTouches';
+import { chartInk, fixedHue, radius, textSize } from '../ui/tokens';
 
 interface CandleChartProps {
   candles: readonly CandleBar[];
@@ -113,9 +113,9 @@ const ChartLayers = memo(
             WebkitUserSelect: 'none',
             WebkitTouchCallout: 'none',
             WebkitTapHighlightColor: 'transparent',
-            borderRadius: '4px',
+            borderRadius: radius.xs,
             outline: 'none',
-            '&:focus-visible': { outline: `2px solid ${accentGreen}`, outlineOffset: '2px' },
+            '&:focus-visible': { outline: `2px solid ${fixedHue.accent}`, outlineOffset: '2px' },
           }}
         />
         <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
@@ -133,8 +133,8 @@ const ChartLayers = memo(
             py: 0.25,
             borderRadius: '6px',
             bgcolor: chartSurface,
-            color: 'rgba(255, 255, 255, 0.86)',
-            fontSize: '10.5px',
+            color: chartInk.legend,
+            fontSize: textSize.legend,
             fontVariantNumeric: 'tabular-nums',
             // Kept whole: on a narrow phone the change goes onto a second line.
             whiteSpace: 'pre-wrap',

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import { accentGreen } from '../app/theme';
 import { CandleChart } from './CandleChart';
 import { ChoiceChips } from '../ui/ChoiceChips';
+import { chartInk, fixedHue, neutral, radius, textSize } from '../ui/tokens';
 import { chartSurface } from './tradeColors';
 import { timeframes, type Timeframe } from './candleSeries';
 import { useTradeLive } from './tradeLive';
@@ -13,13 +13,13 @@ function timeframeChipSx(on: boolean) {
   return {
     flex: 1,
     height: 28,
-    borderRadius: '8px',
+    borderRadius: radius.sm,
     border: 1,
-    fontSize: '12px',
+    fontSize: textSize.footnote,
     fontWeight: on ? 700 : 500,
-    borderColor: on ? accentGreen : 'rgba(255, 255, 255, 0.14)',
-    color: on ? accentGreen : 'rgba(255, 255, 255, 0.54)',
-    bgcolor: on ? 'rgba(157, 251, 59, 0.1)' : 'transparent',
+    borderColor: on ? fixedHue.accent : chartInk.chipBorder,
+    color: on ? fixedHue.accent : chartInk.chipIdle,
+    bgcolor: on ? chartInk.chipOnFill : 'transparent',
   };
 }
 
@@ -33,17 +33,15 @@ const IndicatorRow = memo(function IndicatorRow() {
         columnGap: 1,
         justifyContent: 'space-between',
         px: 0.5,
-        fontSize: '11px',
-        color: 'rgba(255, 255, 255, 0.45)',
+        fontSize: textSize.caption,
+        color: chartInk.indicatorIdle,
       }}
     >
       {indicators.map((label) => (
         <Box
           key={label}
           component="span"
-          sx={
-            label === 'MAVOL' ? { color: 'rgba(255, 255, 255, 0.92)', fontWeight: 700 } : undefined
-          }
+          sx={label === 'MAVOL' ? { color: chartInk.indicatorOn, fontWeight: 700 } : undefined}
         >
           {label}
         </Box>
@@ -89,11 +87,11 @@ export const ChartBox = memo(function ChartBox({
         flexDirection: 'column',
         gap: 1.25,
         p: 1.25,
-        borderRadius: '16px',
+        borderRadius: radius.lg,
         border: 1,
         borderColor: 'outline',
         bgcolor: chartSurface,
-        color: '#FFFFFF',
+        color: neutral.white,
       }}
     >
       <ChoiceChips

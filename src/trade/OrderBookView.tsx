@@ -5,7 +5,8 @@ import type { OrderBookRow } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall } from './tradeColors';
 import { useTradeLive } from './tradeLive';
-import { radius, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
+import { textSize } from '../ui/tokens';
 
 /** Said, not shown: colour and place alone tell the sides apart on screen. */
 function Said({ children }: { children: string }) {
@@ -58,11 +59,8 @@ export const OrderBookView = memo(function OrderBookView() {
       component="section"
       aria-label="Order book"
       sx={{
+        ...cardSurface.regular,
         p: 1.5,
-        borderRadius: radius.lg,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
         '& table': {
           width: '100%',
           tableLayout: 'fixed',

@@ -1,14 +1,15 @@
+import { chartInk, fixedHue } from '../ui/tokens';
 import type { CandleBar } from './candleSeries';
 import type { ChartWindow, Crosshair } from './chartView';
 
 export const chartColors = {
-  grid: '#1B263F',
-  rise: '#53D983',
-  fall: '#F04E71',
-  riseLine: 'rgba(83, 217, 131, 0.75)',
-  fallLine: 'rgba(240, 78, 113, 0.75)',
-  label: 'rgba(255, 255, 255, 0.7)',
-  crosshair: 'rgba(255, 255, 255, 0.55)',
+  grid: chartInk.grid,
+  rise: fixedHue.tradeRise,
+  fall: fixedHue.fall,
+  riseLine: chartInk.riseLine,
+  fallLine: chartInk.fallLine,
+  label: chartInk.label,
+  crosshair: chartInk.crosshair,
 } as const;
 
 export const labelFontSize = 10;
@@ -20,7 +21,7 @@ export interface ChartLine {
   readonly y2: number;
 }
 
-export interface CandleShape {
+interface CandleShape {
   readonly rising: boolean;
   readonly wick: ChartLine;
   /** Body edges; the body's corners are rounded by `bodyRadius`. */
@@ -30,7 +31,7 @@ export interface CandleShape {
   readonly bottom: number;
 }
 
-export interface LastPriceMark {
+interface LastPriceMark {
   readonly line: ChartLine;
   readonly colour: string;
   readonly text: string;

@@ -1,4 +1,4 @@
-import { fontFamily } from '../app/theme';
+import { fontFamily } from '../ui/tokens';
 import { chartColors } from './candleChart';
 import type { ChartPixels, PixelLine } from './candleChartPixels';
 

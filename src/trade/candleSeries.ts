@@ -24,6 +24,21 @@ export function seriesSeed(text: string): number {
   return h;
 }
 
+/** Shares of the price that shape a made-up series. */
+const seriesShape = {
+  /** The closes stay between these shares of the price. */
+  lowest: 0.7,
+  highest: 1.3,
+  /** A wick reaches up to this share of the price past the body, plus a floor for tiny prices. */
+  wickShare: 0.004,
+  wickFloor: 0.02,
+  /** The first open lies in [from, from + spread) of the price. */
+  firstOpenFrom: 0.96,
+  firstOpenSpread: 0.08,
+  /** A candle moves by at most half this share of the price either way. */
+  moveShare: 0.008,
+} as const;
+
 /**
  * A made-up history of `candleCount` candles, oldest first, around `price`:
  * the same symbol, timeframe, tick count and price always give the same list.
@@ -37,13 +52,15 @@ export function buildSeries(
   // Mersenne Twister rather than xoroshiro: its seeding spreads neighbouring seeds
   // (ticks 0, 1, 2...) apart from the first draw on.
   const rng = mersenne(seriesSeed(`${symbol}-${timeframe}-${tickCount}`));
-  const lo = price * 0.7;
-  const hi = price * 1.3;
-  const wick = price * 0.004 + 0.02;
+  const lo = price * seriesShape.lowest;
+  const hi = price * seriesShape.highest;
+  const wick = price * seriesShape.wickShare + seriesShape.wickFloor;
   const series: CandleBar[] = [];
-  let open = price * (0.96 + 0.08 * uniformFloat64(rng));
+  let open =
+    price * (seriesShape.firstOpenFrom + seriesShape.firstOpenSpread * uniformFloat64(rng));
   for (let i = 0; i < candleCount; i++) {
-    const close = Math.min(Math.max(open + price * 0.008 * (uniformFloat64(rng) - 0.5), lo), hi);
+    const move = price * seriesShape.moveShare * (uniformFloat64(rng) - 0.5);
+    const close = Math.min(Math.max(open + move, lo), hi);
     const high = Math.max(open, close) + uniformFloat64(rng) * wick;
     const low = Math.min(open, close) - uniformFloat64(rng) * wick;
     series.push({ open, high, low, close });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { marketPairs, type MarketPair } from '../app/catalogues';
+import { itemAt } from '../app/assertions';
 import { Notifier } from '../app/notifier';
 import { nextLivePrice, priceFromString, priceTickMs, type LivePrices } from './priceFeed';
 
@@ -19,7 +20,7 @@ export interface MarketFeedSources {
   readonly every: (ms: number, fn: () => void) => () => void;
 }
 
-const startPair = marketPairs[0] as MarketPair;
+const startPair = itemAt(marketPairs, 0);
 
 export const initialMarketFeedState: MarketFeedState = {
   selectedPair: startPair,

@@ -18,11 +18,24 @@ export interface OrderBook {
   readonly bids: readonly OrderBookRow[];
 }
 
+/** Rows on each side of the mid price. */
 const depth = 6;
+/** Gap between price levels: a share of the mid price, plus a floor for tiny prices. */
+const levelStep = { share: 0.0008, floor: 0.01 } as const;
+/**
+ * A side's made-up figures: the quantity cycles with the price (its remainder by `cycle`,
+ * plus `base`) and the total is the price times `totalShare`.
+ */
+const askFigures = { cycle: 1.2, base: 0.6, totalShare: 0.61 } as const;
+const bidFigures = { cycle: 1.1, base: 0.5, totalShare: 0.59 } as const;
 
 /** Remainder that is never negative, whatever the sign of `value`. */
 function mod(value: number, divisor: number): number {
   return ((value % divisor) + divisor) % divisor;
+}
+
+function sideQuantity(price: number, figures: { cycle: number; base: number }): number {
+  return mod(price, figures.cycle) + figures.base;
 }
 
 function row(price: number, quantity: number, total: number): OrderBookRow {
@@ -35,14 +48,14 @@ export function orderBook(pair: MarketPair, series: readonly CandleBar[]): Order
   const last = series[series.length - 1];
   const falling = first && last ? last.close < first.open : isFall(pair.change);
   const mid = last ? last.close : priceFromString(pair.price);
-  const step = mid * 0.0008 + 0.01;
+  const step = mid * levelStep.share + levelStep.floor;
   const asks: OrderBookRow[] = [];
   const bids: OrderBookRow[] = [];
   for (let k = 1; k <= depth; k++) {
     const ask = mid + k * step;
-    asks.push(row(ask, mod(ask, 1.2) + 0.6, ask * 0.61));
+    asks.push(row(ask, sideQuantity(ask, askFigures), ask * askFigures.totalShare));
     const bid = mid - k * step;
-    bids.push(row(bid, mod(bid, 1.1) + 0.5, bid * 0.59));
+    bids.push(row(bid, sideQuantity(bid, bidFigures), bid * bidFigures.totalShare));
   }
   return { asks, mid: mid.toFixed(4), falling, bids };
 }

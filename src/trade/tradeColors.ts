@@ -11,7 +11,6 @@ export const tradeGreenFill = fixedHue.tradeRise;
 
 /** The chart's colours are fixed for a dark ground, so its box stays dark in both themes. */
 export const chartSurface = themeColours.dark.surface;
-export const chartOutline = themeColours.dark.fieldBorder;
 
 /** Below this opacity an ink is a faint fill or border, not text. */
 const faintInk = 0.3;

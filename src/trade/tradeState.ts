@@ -1,9 +1,9 @@
 export const infoTabs = ['Chart', 'Overview', 'Data', 'Feed'] as const;
 
-/** What the Chart tab shows: 0 the candle chart, 1 the order entry. */
-export type PanelMode = 0 | 1;
-export const chartPanel: PanelMode = 0;
-export const orderEntryPanel: PanelMode = 1;
+/** What the Chart tab shows: the candle chart or the order entry. */
+export type PanelMode = 'chart' | 'orderEntry';
+export const chartPanel: PanelMode = 'chart';
+export const orderEntryPanel: PanelMode = 'orderEntry';
 
 export interface TradeState {
   readonly tabIndex: number;

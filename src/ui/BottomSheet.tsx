@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { textSize } from './tokens';
+import { layout, textSize } from './tokens';
 
 interface BottomSheetProps {
   open: boolean;
@@ -51,7 +51,7 @@ export function BottomSheet({
             backgroundImage: 'none',
             px: 2.5,
             pt: 1.25,
-            pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+            pb: layout.sheetBottomSpace,
           },
         },
       }}

@@ -19,7 +19,7 @@ export const cardSurface = {
   },
 } as const;
 
-export type CardSize = keyof typeof cardSurface;
+type CardSize = keyof typeof cardSurface;
 
 type CardProps = BoxProps & { size?: CardSize };
 

@@ -5,7 +5,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { fixedHue, neutral, radius, textSize } from './tokens';
 
 /** One style object (not a list), so it can sit in a list with the row's own additions. */
-export type ChipSx = Exclude<SxProps<Theme>, readonly unknown[]>;
+type ChipSx = Exclude<SxProps<Theme>, readonly unknown[]>;
 
 export interface Choice<T extends string> {
   value: T;
@@ -28,36 +28,31 @@ interface ChoiceChipsProps<T extends string> {
   wrap?: boolean;
 }
 
+const pillShape = {
+  height: 34,
+  // The label's 12 px less the border.
+  px: 1.375,
+  borderRadius: radius.pill,
+  border: 1,
+  fontFamily: 'inherit',
+  fontWeight: 600,
+  fontSize: textSize.callout,
+  whiteSpace: 'nowrap',
+  // Keyboard focus gets a ring; it must not grey out the selected chip's accent.
+  '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
+} as const;
+
 const accentPill = {
   on: {
-    height: 34,
-    // The label's 12 px less the border.
-    px: 1.375,
-    borderRadius: radius.pill,
-    border: 1,
-    fontFamily: 'inherit',
-    fontWeight: 600,
-    fontSize: textSize.callout,
-    whiteSpace: 'nowrap',
+    ...pillShape,
     borderColor: fixedHue.accent,
     bgcolor: fixedHue.accent,
     color: neutral.black,
-    // Keyboard focus gets a ring; it must not grey out the selected chip's accent.
-    '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
   },
   off: {
-    height: 34,
-    // The label's 12 px less the border.
-    px: 1.375,
-    borderRadius: radius.pill,
-    border: 1,
-    fontFamily: 'inherit',
-    fontWeight: 600,
-    fontSize: textSize.callout,
-    whiteSpace: 'nowrap',
+    ...pillShape,
     borderColor: 'outline',
     color: 'text.primary',
-    '&.Mui-focusVisible': { outline: 2, outlineColor: 'text.primary', outlineOffset: 2 },
     '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
   },
 } as const;

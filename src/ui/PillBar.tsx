@@ -14,7 +14,7 @@ export interface PillBarItem<T extends string> {
  * `tint`: the selected item turns accent with a tinted pill behind its icon (the main tabs);
  * `fill`: the selected item is filled with the accent (the P2P tabs).
  */
-export type PillBarLook = 'tint' | 'fill';
+type PillBarLook = 'tint' | 'fill';
 
 // The bar is dark in both themes, so its colours are fixed.
 const barSx = {

@@ -6,6 +6,8 @@
 /** Text sizes in CSS px, smallest first. The three theme text roles are among them. */
 export const textSize = {
   micro: '10px',
+  /** The chart's legend over the candles. */
+  legend: '10.5px',
   bodySmall: '10.8px',
   caption: '11px',
   captionLarge: '11.5px',
@@ -67,6 +69,12 @@ export const layout = {
   barHeight: 64,
   /** Height kept free at the bottom of every tab for the floating bar. */
   bottomBarSpace: 'calc(88px + env(safe-area-inset-bottom, 0px))',
+  /** Room under a bottom sheet's last row. */
+  sheetBottomSpace: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+  /** A message bar's distance from the top edge, while a sheet or dialog covers the bottom. */
+  messageTopSpace: 'calc(16px + env(safe-area-inset-top, 0px))',
+  /** A message bar's distance from the bottom edge: just above the floating bottom bar. */
+  messageBottomSpace: 'calc(96px + env(safe-area-inset-bottom, 0px))',
 } as const;
 
 /** Neutral colours that stay the same in both themes. */
@@ -87,6 +95,27 @@ export const neutral = {
   navBarBorder: '#1E2C46',
   navBarShadow: 'rgba(0, 0, 0, 0.35)',
   navIdle: 'rgba(255, 255, 255, 0.6)',
+} as const;
+
+/** Fills laid behind a card's content. */
+export const surfaceGradient = {
+  /** The wallet balance card, on Home and Assets alike. */
+  balance: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+} as const;
+
+/** The candle chart's inks, drawn on its box that stays dark in both themes. */
+export const chartInk = {
+  grid: '#1B263F',
+  riseLine: 'rgba(83, 217, 131, 0.75)',
+  fallLine: 'rgba(240, 78, 113, 0.75)',
+  label: 'rgba(255, 255, 255, 0.7)',
+  crosshair: 'rgba(255, 255, 255, 0.55)',
+  legend: 'rgba(255, 255, 255, 0.86)',
+  chipBorder: 'rgba(255, 255, 255, 0.14)',
+  chipIdle: 'rgba(255, 255, 255, 0.54)',
+  chipOnFill: 'rgba(157, 251, 59, 0.1)',
+  indicatorIdle: 'rgba(255, 255, 255, 0.45)',
+  indicatorOn: 'rgba(255, 255, 255, 0.92)',
 } as const;
 
 /** The fixed hues exactly as the dark theme draws them (fills keep them in both themes). */
