@@ -76,6 +76,52 @@ function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p
   });
 }
 
+/** The costs of one gesture's moves on the chart, and of the same moves on an element that does nothing. */
+interface Gesture {
+  readonly chart: Costs;
+  readonly bare: Costs;
+}
+
+/** Each run less the median of the same moves sent to an element that does nothing. */
+function lessDispatch({ chart, bare }: Gesture): Costs {
+  const less = (runs: number[], control: number[]) => {
+    const base = control.length ? median(control) : 0;
+    return runs.map((ms) => Math.max(0, ms - base));
+  };
+  return { wall: less(chart.wall, bare.wall), cpu: less(chart.cpu, bare.cpu) };
+}
+
+/**
+ * Runs `gesture` twice: on a transparent element with no listeners laid over the chart
+ * (the browser's own cost of taking a touch: input routing, hit test, pointer events, the
+ * frame it asks for), then on the chart itself.
+ */
+async function withDispatchControl(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  gesture: () => Promise<Costs>,
+): Promise<Gesture> {
+  await page.evaluate((rect) => {
+    const bare = document.createElement('div');
+    bare.id = 'bench-bare-touch';
+    bare.setAttribute('aria-hidden', 'true');
+    Object.assign(bare.style, {
+      position: 'fixed',
+      left: `${rect.x}px`,
+      top: `${rect.y}px`,
+      width: `${rect.width}px`,
+      height: `${rect.height}px`,
+      zIndex: '2147483647',
+      touchAction: 'none',
+    });
+    document.body.append(bare);
+  }, box);
+  const bare = await gesture();
+  await page.evaluate(() => document.getElementById('bench-bare-touch')?.remove());
+  await sleep(300);
+  return { bare, chart: await gesture() };
+}
+
 async function measure(browser: Browser, app: Site, steps: number) {
   const bench = await openBenchPage(browser, app.url);
   try {
@@ -95,27 +141,33 @@ async function measure(browser: Browser, app: Site, steps: number) {
 
     // Crosshair: hold, then move one candle (and a little down) per step.
     const start = { x: box.x + slot * 2.5, y };
-    await touch(cdp, 'touchStart', [start]);
-    await sleep(500);
-    const crosshair = await costPerStep(page, cdp, steps, (i) =>
-      touch(cdp, 'touchMove', [{ x: start.x + slot * ((i % 50) + 1), y: y + (i % 5) }]),
-    );
-    await touch(cdp, 'touchEnd', []);
+    const crosshair = await withDispatchControl(page, box, async () => {
+      await touch(cdp, 'touchStart', [start]);
+      await sleep(500);
+      const costs = await costPerStep(page, cdp, steps, (i) =>
+        touch(cdp, 'touchMove', [{ x: start.x + slot * ((i % 50) + 1), y: y + (i % 5) }]),
+      );
+      await touch(cdp, 'touchEnd', []);
+      return costs;
+    });
 
     // Pinch: spread and close the fingers around the middle, a few pixels a frame.
     const mid = box.x + box.width / 2;
-    await touch(cdp, 'touchStart', [
-      { x: mid - 40, y },
-      { x: mid + 40, y },
-    ]);
-    const pinch = await costPerStep(page, cdp, steps, (i) => {
-      const spread = 40 + 8 * ((i % 20 < 10 ? i % 10 : 10 - (i % 10)) + 1);
-      return touch(cdp, 'touchMove', [
-        { x: mid - spread, y },
-        { x: mid + spread, y },
+    const pinch = await withDispatchControl(page, box, async () => {
+      await touch(cdp, 'touchStart', [
+        { x: mid - 40, y },
+        { x: mid + 40, y },
       ]);
+      const costs = await costPerStep(page, cdp, steps, (i) => {
+        const spread = 40 + 8 * ((i % 20 < 10 ? i % 10 : 10 - (i % 10)) + 1);
+        return touch(cdp, 'touchMove', [
+          { x: mid - spread, y },
+          { x: mid + spread, y },
+        ]);
+      });
+      await touch(cdp, 'touchEnd', []);
+      return costs;
     });
-    await touch(cdp, 'touchEnd', []);
     return { crosshair, pinch };
   } finally {
     await bench.close();
@@ -129,7 +181,11 @@ export async function measureChartGestures(
 ): Promise<Figure[]> {
   const section = 'Chart gestures (Trade tab, no slow-down)';
   const goal = { text: 'p95 < 4 ms', statistic: 'p95', max: 4, strict: true } as const;
-  const note = 'touch move + render + paint until two frames later, less the same wait idle';
+  const note =
+    'touch move + render + paint until two frames later, less the same wait idle, less the ' +
+    'same move sent to a bare element over the chart (the browser taking the touch, not the app)';
+  const rawNote = 'the same move with the browser taking the touch counted: not the app, no goal';
+  const cpuNote = 'the same in thread CPU time: steadier than wall time on a busy machine';
   const runs = await measure(browser, app, steps);
   if (!runs) {
     const none = 'n/a (no chart)';
@@ -138,37 +194,43 @@ export async function measureChartGestures(
       notMeasured(section, 'Main-thread time per pinch frame', 'ms', none, goal),
     ];
   }
-  const cpuNote = 'the same in thread CPU time: steadier than wall time on a busy machine';
-  return [
-    figure({
-      section,
-      name: 'Main-thread time per crosshair move',
-      unit: 'ms',
-      runs: runs.crosshair.wall,
-      goal,
-      note,
-    }),
-    figure({
-      section,
-      name: 'Main-thread CPU time per crosshair move',
-      unit: 'ms',
-      runs: runs.crosshair.cpu,
-      note: cpuNote,
-    }),
-    figure({
-      section,
-      name: 'Main-thread time per pinch frame',
-      unit: 'ms',
-      runs: runs.pinch.wall,
-      goal,
-      note,
-    }),
-    figure({
-      section,
-      name: 'Main-thread CPU time per pinch frame',
-      unit: 'ms',
-      runs: runs.pinch.cpu,
-      note: cpuNote,
-    }),
-  ];
+  return (
+    [
+      ['crosshair move', runs.crosshair],
+      ['pinch frame', runs.pinch],
+    ] as const
+  ).flatMap(([what, gesture]) => {
+    const own = lessDispatch(gesture);
+    return [
+      figure({
+        section,
+        name: `Main-thread time per ${what}`,
+        unit: 'ms',
+        runs: own.wall,
+        goal,
+        note,
+      }),
+      figure({
+        section,
+        name: `Main-thread CPU time per ${what}`,
+        unit: 'ms',
+        runs: own.cpu,
+        note: cpuNote,
+      }),
+      figure({
+        section,
+        name: `Main-thread time per ${what}, touch dispatch included`,
+        unit: 'ms',
+        runs: gesture.chart.wall,
+        note: rawNote,
+      }),
+      figure({
+        section,
+        name: `Main-thread CPU time per ${what}, touch dispatch included`,
+        unit: 'ms',
+        runs: gesture.chart.cpu,
+        note: rawNote,
+      }),
+    ];
+  });
 }

@@ -48,21 +48,26 @@ const crosshairLineSx = {
   willChange: 'transform',
 } as const;
 
+/** Writes an inline style only when it changes: an equal write still costs a style pass. */
+function setStyle(element: HTMLElement, name: 'width' | 'height' | 'transform', value: string) {
+  if (element.style[name] !== value) element.style[name] = value;
+}
+
 /** Puts a DOM line over the canvas on the device pixels `line` covers. */
 function placeLine(element: HTMLElement | null, line: PixelLine | undefined, box: CanvasBox) {
   if (!element) return;
-  element.hidden = !line;
+  if (element.hidden !== !line) element.hidden = !line;
   if (!line) return;
   const scaleX = box.bitmapWidth / box.width;
   const scaleY = box.bitmapHeight / box.height;
   if (line.y1 === line.y2) {
-    element.style.width = '100%';
-    element.style.height = `${line.width / scaleY}px`;
-    element.style.transform = `translateY(${(line.y1 - line.width / 2) / scaleY}px)`;
+    setStyle(element, 'width', '100%');
+    setStyle(element, 'height', `${line.width / scaleY}px`);
+    setStyle(element, 'transform', `translateY(${(line.y1 - line.width / 2) / scaleY}px)`);
   } else {
-    element.style.width = `${line.width / scaleX}px`;
-    element.style.height = '100%';
-    element.style.transform = `translateX(${(line.x1 - line.width / 2) / scaleX}px)`;
+    setStyle(element, 'width', `${line.width / scaleX}px`);
+    setStyle(element, 'height', '100%');
+    setStyle(element, 'transform', `translateX(${(line.x1 - line.width / 2) / scaleX}px)`);
   }
 }
 

@@ -12,8 +12,7 @@ import {
 } from './chartGesture';
 import type { ChartView } from './chartView';
 
-function touchPoints(list: TouchList, canvas: HTMLElement): Point[] {
-  const rect = canvas.getBoundingClientRect();
+function touchPoints(list: TouchList, rect: DOMRect): Point[] {
   return Array.from(list, (touch) => ({
     x: touch.clientX - rect.left,
     y: touch.clientY - rect.top,
@@ -41,10 +40,8 @@ export function useChartTouches(
     const element = target.current;
     if (!element) return undefined;
     let timer: number | undefined;
-    const area = () => {
-      const { width, height } = element.getBoundingClientRect();
-      return { width, height };
-    };
+    // One layout read per event, before anything is written: drawing waits for the frame.
+    const area = (rect: DOMRect) => ({ width: rect.width, height: rect.height });
     const stopTimer = () => {
       window.clearTimeout(timer);
       timer = undefined;
@@ -59,27 +56,30 @@ export function useChartTouches(
     };
 
     const onStart = (event: TouchEvent) => {
+      const rect = element.getBoundingClientRect();
       const step = touchStart(
         current(),
-        touchPoints(event.touches, element),
+        touchPoints(event.touches, rect),
         performance.now(),
-        area(),
+        area(rect),
       );
       apply(step.state);
       stopTimer();
       if (step.state.gesture.phase === 'pressing') {
         timer = window.setTimeout(() => {
           timer = undefined;
-          apply(longPressDue(current(), performance.now(), area()));
+          const rect = element.getBoundingClientRect();
+          apply(longPressDue(current(), performance.now(), area(rect)));
         }, longPressMs);
       }
     };
     const onMove = (event: TouchEvent) => {
+      const rect = element.getBoundingClientRect();
       const step = touchMove(
         current(),
-        touchPoints(event.touches, element),
+        touchPoints(event.touches, rect),
         performance.now(),
-        area(),
+        area(rect),
       );
       if (step.state.gesture.phase !== 'pressing') stopTimer();
       apply(step.state);
@@ -87,8 +87,9 @@ export function useChartTouches(
     };
     const onEnd = (event: TouchEvent) => {
       stopTimer();
-      const [lifted] = touchPoints(event.changedTouches, element);
-      const remaining = touchPoints(event.touches, element);
+      const rect = element.getBoundingClientRect();
+      const [lifted] = touchPoints(event.changedTouches, rect);
+      const remaining = touchPoints(event.touches, rect);
       apply(touchEnd(current(), remaining, lifted ?? { x: 0, y: 0 }, performance.now()));
     };
     const onCancel = () => {
@@ -101,8 +102,8 @@ export function useChartTouches(
     element.addEventListener('touchstart', onStart, { passive: true });
     // Not passive, or a claimed move could not be kept from scrolling the page.
     element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onCancel);
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onCancel, { passive: true });
     element.addEventListener('contextmenu', onContextMenu);
     return () => {
       stopTimer();
