@@ -1,9 +1,11 @@
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { gzippedBytes, type Site } from './build';
 import { homeShown, openBenchPage, sleep } from './browser';
 import { figure, notMeasured, type Figure } from './report';
 import { backButtons, openScreen, pushedScreens } from './screens';
+import { faceAssetPaths } from '../vite/faceAssets';
 
 /** Status texts that end a check, and the messages that follow one. */
 const outcomes = [
@@ -17,7 +19,14 @@ const outcomes = [
 class NotBuilt extends Error {}
 
 async function fill(page: Page, label: string, value: string) {
-  await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+  const field = page.getByRole('textbox', { name: label, exact: true });
+  // On a busy machine a fill can land while the form is still being swapped in; check it held.
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await field.fill(value);
+    if ((await field.inputValue()) === value) return;
+    await sleep(200);
+  }
+  throw new Error(`the "${label}" field did not keep its text`);
 }
 
 async function pick(page: Page, index: number, file: string) {
@@ -106,7 +115,11 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
   const loaded = await page.evaluate((from) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((e) => e.startTime >= from && e.name.startsWith(location.origin))
-      .map((e) => ({ path: new URL(e.name).pathname, bytes: e.encodedBodySize }));
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        wire: e.encodedBodySize,
+        bytes: e.decodedBodySize,
+      }));
   }, start);
   // Back to Home for the next check, whether or not the screen closed itself.
   await sleep(300);
@@ -120,8 +133,7 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
 /**
  * Times the face check as a user meets it: Level 2 submitted with an 1800 px photo (one of
  * face-api's sample photos, scaled by the app's own picker) as the Aadhaar front and as the
- * selfie. The check runs the detector once per photo, so time per image is half the time
- * from the submit tap to the status change. The first check also loads the detector.
+ * selfie, so the detector runs on two photos. The first check also loads the detector.
  */
 export async function measureFaceCheck(
   browser: Browser,
@@ -129,10 +141,25 @@ export async function measureFaceCheck(
   root: string,
   warmRuns: number,
 ): Promise<Figure[]> {
-  const section = 'Face check (KYC Level 2, no slow-down)';
-  const goal = { text: '< 500 ms', statistic: 'p95', max: 500, strict: true } as const;
+  const section = 'Face check (KYC Level 2, two 1800 px photos, no slow-down)';
+  const names = {
+    first: 'Two-photo check, first (loads the detector)',
+    later: 'Two-photo check, later',
+    loaded: 'Everything the first check loads (JS gzipped, WASM, weights)',
+  };
+  const goals = {
+    first: { text: '< 1000 ms', statistic: 'value', max: 1000, strict: true },
+    later: { text: '< 300 ms', statistic: 'p95', max: 300, strict: true },
+    weights: { text: '< 1024 KB', statistic: 'value', max: 1024, strict: true },
+    loaded: { text: '< 1536 KB', statistic: 'value', max: 1536, strict: true },
+  } as const;
   const demo = join(root, 'node_modules', '@vladmandic', 'face-api', 'demo');
   const photos = { face: join(demo, 'sample1.jpg'), other: join(demo, 'sample4.jpg') };
+  const notMeasuredAll = (reason: string) => [
+    notMeasured(section, names.first, 'ms', reason, goals.first),
+    notMeasured(section, names.later, 'ms', reason, goals.later),
+    notMeasured(section, names.loaded, 'KB', reason, goals.loaded),
+  ];
   const bench = await openBenchPage(browser, app.url, { reducedMotion: true });
   try {
     const { page } = bench;
@@ -142,56 +169,63 @@ export async function measureFaceCheck(
     try {
       first = await checkOnce(page, photos);
     } catch (error) {
-      const reason =
-        error instanceof NotBuilt ? 'n/a (not built yet)' : `n/a (${String(error).split('\n')[0]})`;
-      return [
-        notMeasured(section, 'Time per image, first check (loads the detector)', 'ms', reason),
-        notMeasured(section, 'Time per image, later checks', 'ms', reason, goal),
-        notMeasured(section, 'Bytes loaded by the first check', 'KB', reason),
-      ];
+      return notMeasuredAll(
+        error instanceof NotBuilt ? 'n/a (not built yet)' : `n/a (${String(error).split('\n')[0]})`,
+      );
     }
     if (!/verified|submitted/.test(first.status)) {
-      const reason = `n/a (the check ended with "${first.status}")`;
-      return [
-        notMeasured(section, 'Time per image, first check (loads the detector)', 'ms', reason),
-        notMeasured(section, 'Time per image, later checks', 'ms', reason, goal),
-        notMeasured(section, 'Bytes loaded by the first check', 'KB', reason),
-      ];
+      return notMeasuredAll(`n/a (the check ended with "${first.status}")`);
     }
     const warm: number[] = [];
-    for (let i = 0; i < warmRuns; i++) warm.push((await checkOnce(page, photos)).ms / 2);
+    for (let i = 0; i < warmRuns; i++) warm.push((await checkOnce(page, photos)).ms);
     let jsGz = 0;
-    let other = 0;
-    for (const { path, bytes } of first.loaded) {
+    let wasm = 0;
+    let weights = 0;
+    let weightsOnWire = 0;
+    for (const { path, wire, bytes } of first.loaded) {
       if (/\.m?js$/.test(path)) jsGz += await gzippedBytes(app.outDir, path);
-      else other += bytes;
+      else if (path.endsWith('.wasm')) wasm += wire;
+      else if (path.startsWith('/face/')) {
+        weights += bytes;
+        weightsOnWire += wire;
+      }
     }
+    let precached = 0;
+    for (const path of faceAssetPaths) precached += (await stat(join(app.outDir, path))).size;
+    const kb = (bytes: number) => [bytes / 1024];
     return [
+      figure({ section, name: names.first, unit: 'ms', runs: [first.ms], goal: goals.first }),
       figure({
         section,
-        name: 'Time per image, first check (loads the detector)',
-        unit: 'ms',
-        runs: [first.ms / 2],
-      }),
-      figure({
-        section,
-        name: 'Time per image, later checks',
+        name: names.later,
         unit: 'ms',
         runs: warm,
-        goal,
-        note: 'half the time from the submit tap to the status change (two photos checked)',
+        goal: goals.later,
+        note: 'from the submit tap to the status change; the detector runs once per photo',
       }),
       figure({
         section,
-        name: 'Weights and WASM loaded by the first check',
+        name: 'Weights loaded',
         unit: 'KB',
-        runs: [other / 1024],
+        runs: kb(weights),
+        goal: goals.weights,
+      }),
+      figure({ section, name: 'WASM loaded, on the wire', unit: 'KB', runs: kb(wasm) }),
+      figure({ section, name: 'JavaScript loaded, gzipped', unit: 'KB', runs: kb(jsGz) }),
+      figure({
+        section,
+        name: names.loaded,
+        unit: 'KB',
+        runs: kb(jsGz + wasm + weightsOnWire),
+        goal: goals.loaded,
+        note: 'WASM and weights as the preview server sends them, JavaScript gzipped at level 9',
       }),
       figure({
         section,
-        name: 'JavaScript loaded by the first check, gzipped',
+        name: 'Face files in the offline precache',
         unit: 'KB',
-        runs: [jsGz / 1024],
+        runs: kb(precached),
+        note: 'weights and both WASM builds (SIMD and plain); the detector chunk comes with the app',
       }),
     ];
   } finally {

@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
-import { plainCardPhoto, portraitPhoto, secondPortraitPhoto } from '../src/platform/faceTestImages';
+import {
+  plainCardPhoto,
+  portraitPhoto,
+  secondPortraitPhoto,
+} from '../src/kyc/testing/faceTestImages';
 import { expect, messageBar, test } from './fixtures';
 import {
   chooseFiles,

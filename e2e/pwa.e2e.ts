@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-import { plainCardPhoto, portraitPhoto, secondPortraitPhoto } from '../src/platform/faceTestImages';
+import {
+  plainCardPhoto,
+  portraitPhoto,
+  secondPortraitPhoto,
+} from '../src/kyc/testing/faceTestImages';
+import { faceAssetPaths } from '../vite/faceAssets';
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
 import {
   completeLevel1,
@@ -193,13 +198,7 @@ test.describe('installable offline app', () => {
       }
       return urls.map((url) => new URL(url).pathname);
     });
-    expect(precached).toEqual(
-      expect.arrayContaining([
-        '/face/models/ssd_mobilenetv1_model.bin',
-        '/face/models/face_landmark_68_model.bin',
-        '/face/wasm/tfjs-backend-wasm-simd.wasm',
-      ]),
-    );
+    expect(precached).toEqual(expect.arrayContaining(faceAssetPaths.map((path) => `/${path}`)));
 
     await context.setOffline(true);
     await page.reload();

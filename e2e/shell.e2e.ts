@@ -77,8 +77,10 @@ test('Buy and Rewards only show their messages, one after the other', async ({ p
 });
 
 test('the ticker scrolls by itself', async ({ page }) => {
-  const strip = tabPanel(page, 'Home').getByTestId('ticker-scroll');
-  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(5);
+  const text = tabPanel(page, 'Home').getByTestId('ticker-scroll').getByText(/•/);
+  // How far the text has moved to the left (it runs as a transform).
+  const offset = () => text.evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41);
+  await expect.poll(offset).toBeGreaterThan(5);
 });
 
 test('scan opens and back returns to Home; browser back pops too', async ({ page }) => {

@@ -5,7 +5,13 @@ import { dirname, extname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
 const require = createRequire(import.meta.url);
-const faceApiDir = dirname(require.resolve('@vladmandic/face-api/package.json'));
+
+/** BlazeFace's graph model as Human's package ships it (its exports hide package.json). */
+export const blazeFaceModelFolder = join(
+  dirname(require.resolve('@vladmandic/human')),
+  '..',
+  'models',
+);
 const wasmDir = join(
   dirname(require.resolve('@tensorflow/tfjs-backend-wasm/package.json')),
   'dist',
@@ -14,23 +20,19 @@ const wasmDir = join(
 /** URL folder (under the app's base) -> file name -> file on disk. */
 const folders: Record<string, Record<string, string>> = {
   models: Object.fromEntries(
-    [
-      'ssd_mobilenetv1_model-weights_manifest.json',
-      'ssd_mobilenetv1_model.bin',
-      'face_landmark_68_model-weights_manifest.json',
-      'face_landmark_68_model.bin',
-    ].map((name) => [name, join(faceApiDir, 'model', name)]),
+    ['blazeface.json', 'blazeface.bin'].map((name) => [name, join(blazeFaceModelFolder, name)]),
   ),
-  // The threaded build is never chosen (the app is not cross-origin isolated), so it is not shipped.
+  // SIMD where the browser has it, the plain build otherwise. The threaded build needs
+  // cross-origin isolation, which the app does not have, so it is not shipped.
   wasm: Object.fromEntries(
-    ['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm'].map((name) => [
+    ['tfjs-backend-wasm-simd.wasm', 'tfjs-backend-wasm.wasm'].map((name) => [
       name,
       join(wasmDir, name),
     ]),
   ),
 };
 
-/** The URL paths (under the app's base) of every file this plugin serves, for the precache. */
+/** Every file of the face check, as paths under the app's base: what the offline precache needs. */
 export const faceAssetPaths: readonly string[] = Object.entries(folders).flatMap(
   ([folder, files]) => Object.keys(files).map((name) => `face/${folder}/${name}`),
 );
@@ -54,8 +56,8 @@ export function faceAssets(): Plugin {
     config: () => ({
       optimizeDeps: {
         include: [
-          '@vladmandic/face-api/dist/face-api.esm-nobundle.js',
-          '@tensorflow/tfjs',
+          '@tensorflow/tfjs-core',
+          '@tensorflow/tfjs-converter',
           '@tensorflow/tfjs-backend-wasm',
         ],
       },

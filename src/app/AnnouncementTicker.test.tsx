@@ -1,57 +1,62 @@
-import { act, render } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnnouncementTicker } from './AnnouncementTicker';
-import { TabShown, TabShownContext } from './tabVisibility';
 
-function giveWideText(view: HTMLElement) {
-  // jsdom has no layout: give the strip a text wider than itself.
-  Object.defineProperty(view, 'scrollWidth', { configurable: true, value: 500 });
-  Object.defineProperty(view, 'clientWidth', { configurable: true, value: 100 });
+/** jsdom has no layout: give the text and the strip their widths. */
+function giveWidths(text: number, strip: number) {
+  const textWidth = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(text);
+  const stripWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(strip);
+  return () => {
+    textWidth.mockRestore();
+    stripWidth.mockRestore();
+  };
+}
+
+function renderTicker() {
+  render(<AnnouncementTicker notices={['A', 'B']} />);
+  const strip = screen.getByRole('marquee', { name: 'Announcements' });
+  const text = strip.firstElementChild;
+  if (!(text instanceof HTMLElement)) throw new Error('the ticker has no text element');
+  return { strip, text };
 }
 
 describe('AnnouncementTicker', () => {
+  let restore = () => {};
   afterEach(() => {
+    restore();
     vi.useRealTimers();
   });
 
-  it('moves the offset without re-rendering and stops its timer when unmounted', () => {
+  it('hands the sweep to the compositor at 1.6 px per 55 ms, with no timer of its own', () => {
+    restore = giveWidths(500, 100);
     vi.useFakeTimers();
-    const { getByTestId, unmount } = render(<AnnouncementTicker notices={['A', 'B']} />);
-    const view = getByTestId('ticker-scroll');
-    giveWideText(view);
-    vi.advanceTimersByTime(55 * 3);
-    expect(view.scrollLeft).toBeGreaterThan(0);
-    expect(vi.getTimerCount()).toBe(1);
-    unmount();
+    const { text } = renderTicker();
+    expect(text.textContent).toBe('A     •     B     •     A     •     B');
+    const style = getComputedStyle(text);
+    expect(style.getPropertyValue('--ticker-distance')).toBe('400px');
+    expect(style.animation).toMatch(/ 13750ms linear infinite$/);
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps moving in a hidden tab and shows the offset it reached once shown', () => {
-    vi.useFakeTimers();
-    const shown = new TabShown(true);
-    const { getByTestId } = render(
-      <TabShownContext.Provider value={shown}>
-        <AnnouncementTicker notices={['A', 'B']} />
-      </TabShownContext.Provider>,
-    );
-    const view = getByTestId('ticker-scroll');
-    giveWideText(view);
-    vi.advanceTimersByTime(55 * 2);
-    const before = view.scrollLeft;
-    expect(before).toBeGreaterThan(0);
-
-    act(() => {
-      shown.set(false);
-    });
-    vi.advanceTimersByTime(55 * 5);
-    expect(view.scrollLeft).toBe(before);
-
-    act(() => {
-      shown.set(true);
-    });
-    const caughtUp = view.scrollLeft;
-    expect(caughtUp).toBeGreaterThan(before);
-    vi.advanceTimersByTime(55);
-    expect(view.scrollLeft).toBeGreaterThan(caughtUp);
+  it.each([
+    { text: 100, strip: 100 },
+    { text: 40, strip: 100 },
+  ])('stands still when a $text px text fits a $strip px strip', ({ text, strip }) => {
+    restore = giveWidths(text, strip);
+    const ticker = renderTicker();
+    expect(getComputedStyle(ticker.text).animation).toBe('none');
   });
+
+  it.each(['pointerUp', 'pointerCancel', 'pointerLeave'] as const)(
+    'stops while touched and goes on after %s',
+    (release) => {
+      restore = giveWidths(500, 100);
+      const { strip, text } = renderTicker();
+      expect(getComputedStyle(text).animationPlayState).toBe('running');
+      fireEvent.pointerDown(strip);
+      expect(getComputedStyle(text).animationPlayState).toBe('paused');
+      fireEvent[release](strip);
+      expect(getComputedStyle(text).animationPlayState).toBe('running');
+    },
+  );
 });

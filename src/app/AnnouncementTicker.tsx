@@ -1,57 +1,55 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
-import { TabShownContext } from './tabVisibility';
-import { nextTickerOffset, tickerPeriodMs, tickerText } from './tickerStep';
+import { tickerSweep, tickerText } from './tickerStep';
 import { iconSize, radius, textSize } from '../ui/tokens';
 
-/** A one-line strip whose text scrolls by itself; no React render per tick. */
+// One sweep from the start to the end; the distance comes from a custom property so that
+// a new width only changes the variable and the duration, never the keyframes.
+const sweep = keyframes`
+  from { transform: translateX(0); }
+  to { transform: translateX(calc(-1 * var(--ticker-distance))); }
+`;
+
+/**
+ * A one-line strip whose text scrolls by itself. The browser's compositor moves it (a transform
+ * animation), so an idle screen costs no script and no layout per frame. It stops while touched,
+ * hovered or focused; with reduced motion it stands at its start and the user swipes it instead.
+ */
 export function AnnouncementTicker({ notices }: { notices: readonly string[] }) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  // Sub-pixel offsets are kept here: scrollLeft rounds on some screens.
-  const offset = useRef(0);
-  const tabShown = useContext(TabShownContext);
+  const viewRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLSpanElement>(null);
+  const [touched, setTouched] = useState(false);
+  const [sweepOf, setSweep] = useState({ distance: 0, ms: 0 });
 
   useEffect(() => {
-    const view = scrollRef.current;
-    if (!view) return undefined;
-    // The extent is measured only when a size changes, so a tick never forces a layout.
-    let maxScrollExtent = view.scrollWidth - view.clientWidth;
+    const view = viewRef.current;
+    const text = textRef.current;
+    if (!view || !text) return undefined;
+    // Measured only when a size changes; offsetWidth ignores the running transform.
     const measure = () => {
-      maxScrollExtent = view.scrollWidth - view.clientWidth;
+      const next = tickerSweep(text.offsetWidth, view.clientWidth);
+      setSweep((old) => (old.distance === next.distance ? old : next));
     };
-    const resizeObserver =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    resizeObserver?.observe(view);
-    if (view.firstElementChild) resizeObserver?.observe(view.firstElementChild);
-    // In a hidden tab the offset moves on but is not written: a scroll there would
-    // still cost a frame and a scroll event, 18 times a second, for nothing seen.
-    const shown = () => tabShown?.value ?? true;
-    const unsubscribe = tabShown?.subscribe(() => {
-      if (shown()) view.scrollLeft = offset.current;
-    });
-    const timer = window.setInterval(() => {
-      if (!resizeObserver) measure();
-      offset.current = nextTickerOffset(offset.current, maxScrollExtent);
-      if (shown()) view.scrollLeft = offset.current;
-    }, tickerPeriodMs);
-    return () => {
-      window.clearInterval(timer);
-      unsubscribe?.();
-      resizeObserver?.disconnect();
-    };
-  }, [tabShown]);
+    measure();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(view);
+    observer.observe(text);
+    return () => observer.disconnect();
+  }, []);
+
+  const release = () => setTouched(false);
 
   return (
     <Box
-      role="marquee"
-      aria-label="Announcements"
       sx={{
         display: 'flex',
         alignItems: 'center',
         gap: 1,
         px: 1.5,
-        height: 36,
+        minHeight: 36,
         borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',
@@ -60,18 +58,47 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
     >
       <CampaignOutlined sx={{ fontSize: iconSize.ticker, color: 'primary.main' }} aria-hidden />
       <Box
-        ref={scrollRef}
+        ref={viewRef}
+        role="marquee"
+        aria-label="Announcements"
+        // Focus stops the text for reading, and lets a keyboard scroll it when it stands still.
+        tabIndex={0}
         data-testid="ticker-scroll"
+        onPointerDown={() => setTouched(true)}
+        onPointerUp={release}
+        onPointerCancel={release}
+        onPointerLeave={release}
         sx={{
           overflow: 'hidden',
           // pre, not nowrap: the separator's five spaces on each side must not collapse.
           whiteSpace: 'pre',
           flex: 1,
+          minWidth: 0,
+          py: 0.75,
           fontSize: textSize.captionLarge,
           color: 'text.secondary',
+          '&:focus-visible': {
+            outline: '2px solid',
+            outlineColor: 'primary.main',
+            outlineOffset: 2,
+          },
+          '& > span': {
+            display: 'inline-block',
+            '--ticker-distance': `${sweepOf.distance}px`,
+            animation: sweepOf.distance > 0 ? `${sweep} ${sweepOf.ms}ms linear infinite` : 'none',
+            animationPlayState: touched ? 'paused' : 'running',
+          },
+          '&:focus-within > span': { animationPlayState: 'paused' },
+          '@media (hover: hover)': { '&:hover > span': { animationPlayState: 'paused' } },
+          '@media (prefers-reduced-motion: reduce)': {
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+            '& > span': { animation: 'none' },
+          },
         }}
       >
-        <span style={{ display: 'inline-block' }}>{tickerText(notices)}</span>
+        <span ref={textRef}>{tickerText(notices)}</span>
       </Box>
     </Box>
   );

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { startMarketFeed } from '../trade/marketFeed';
 import { MessageHost } from './MessageHost';
 import { NavigationHost } from './navigation';
@@ -9,6 +10,7 @@ import { ExchangeShell } from './ExchangeShell';
 import { beginThemeFade, endThemeFadeSoon, themeFadeStyles } from './themeCrossFade';
 import { currentThemeMode, onThemeModeChange, type ThemeMode } from './themeMode';
 import { darkTheme, lightTheme } from './theme';
+import { touchArea44 } from './touchTarget';
 
 /** Follows the theme mode; a change fades the colours over 200 ms. */
 function useAnimatedThemeMode(): ThemeMode {
@@ -40,13 +42,36 @@ const layerStyles = {
     to: { transform: 'none', opacity: 1 },
   },
   '@media (prefers-reduced-motion: reduce)': { '.corvexa-layer': { animation: 'none' } },
+  // Icon buttons stand apart in their bars, so each can take a full finger's area. Small ones
+  // sit side by side in segmented groups, where a larger area would cover the neighbour.
+  '.MuiIconButton-root:not(.MuiIconButton-sizeSmall)::after': touchArea44,
 };
+
+/** With reduced motion a tap leaves no spreading ripple (the focus ring still shows). */
+function withoutRipples(theme: Theme): Theme {
+  const buttonBase = theme.components?.MuiButtonBase;
+  return {
+    ...theme,
+    components: {
+      ...theme.components,
+      MuiButtonBase: {
+        ...buttonBase,
+        defaultProps: { ...buttonBase?.defaultProps, disableRipple: true },
+      },
+    },
+  };
+}
 
 export function CorvexaApp() {
   // The market moves from the start, whichever tab is shown.
   useEffect(() => startMarketFeed(), []);
   const mode = useAnimatedThemeMode();
-  const theme = mode === 'dark' ? darkTheme : lightTheme;
+  const reduceMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const modeTheme = mode === 'dark' ? darkTheme : lightTheme;
+  const theme = useMemo(
+    () => (reduceMotion ? withoutRipples(modeTheme) : modeTheme),
+    [reduceMotion, modeTheme],
+  );
   useEffect(() => {
     document
       .querySelector('meta[name="theme-color"]')

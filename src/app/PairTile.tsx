@@ -36,8 +36,12 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
     >
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={logoSize} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: textSize.body }}>{pair.symbol}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: textSize.caption }}>
+        <Typography sx={{ fontWeight: 700, fontSize: textSize.body, overflowWrap: 'anywhere' }}>
+          {pair.symbol}
+        </Typography>
+        <Typography
+          sx={{ color: 'text.secondary', fontSize: textSize.caption, overflowWrap: 'anywhere' }}
+        >
           {pair.volume}
         </Typography>
       </Box>

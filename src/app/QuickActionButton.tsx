@@ -28,8 +28,12 @@ export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps
       {icon}
       <Typography
         component="span"
-        sx={{ fontSize: textSize.caption, fontWeight: 600, lineHeight: 1.2 }}
-        noWrap
+        sx={{
+          fontSize: textSize.caption,
+          fontWeight: 600,
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
+        }}
       >
         {label}
       </Typography>

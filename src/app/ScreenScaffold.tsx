@@ -69,8 +69,9 @@ export function ScreenScaffold({
             flex: 1,
             outline: 'none',
             textAlign: centerTitle ? 'center' : 'left',
+            // Wraps rather than cuts: large text sizes must show the whole title.
+            overflowWrap: 'anywhere',
           }}
-          noWrap
         >
           {title}
         </Typography>

@@ -6,6 +6,7 @@ import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutl
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { openScanPage, openSupportAlertsPage } from './screens';
 import { SearchPicture } from './SearchPicture';
+import { touchArea44 } from './touchTarget';
 import { UserAvatar } from './UserAvatar';
 import { useHasOpenSupportAlert } from '../support/supportTickets';
 import { radius as corner } from '../ui/tokens';
@@ -22,7 +23,7 @@ export function AvatarButton({
     <ButtonBase
       aria-label="User center"
       onClick={onOpenUserCenter}
-      sx={{ borderRadius: corner.round }}
+      sx={{ borderRadius: corner.round, '&::after': touchArea44 }}
     >
       <UserAvatar radius={radius} />
     </ButtonBase>

@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { nextTickerOffset, tickerText } from './tickerStep';
+import { tickerSpeed, tickerSweep, tickerText } from './tickerStep';
 
-describe('ticker step', () => {
+describe('ticker sweep', () => {
+  it('moves 1.6 px every 55 ms', () => {
+    expect(tickerSpeed).toBeCloseTo(29.09, 2);
+  });
+
   it.each([
-    { offset: 0, max: 100, next: 1.6 },
-    { offset: 50, max: 100, next: 51.6 },
-    { offset: 98.3, max: 100, next: 99.9 },
-    { offset: 98.4, max: 100, next: 0 }, // 100.0 is not below the end
-    { offset: 99.5, max: 100, next: 0 },
-    { offset: 0, max: 0, next: 0 }, // text shorter than the strip
-    { offset: 0, max: -40, next: 0 },
-  ])('from $offset with extent $max goes to $next', ({ offset, max, next }) => {
-    expect(nextTickerOffset(offset, max)).toBeCloseTo(next, 10);
+    { text: 500, strip: 100, distance: 400, ms: 13_750 },
+    { text: 101.6, strip: 100, distance: 1.6, ms: 55 }, // one step of the old timer
+    { text: 100, strip: 100, distance: 0, ms: 0 },
+    { text: 60, strip: 100, distance: 0, ms: 0 }, // text shorter than the strip stands still
+    { text: 0, strip: 0, distance: 0, ms: 0 },
+  ])('text $text px in a $strip px strip sweeps $distance px in $ms ms', (row) => {
+    const sweep = tickerSweep(row.text, row.strip);
+    expect(sweep.distance).toBeCloseTo(row.distance, 10);
+    expect(sweep.ms).toBeCloseTo(row.ms, 6);
   });
 
   it('shows the joined line twice with the separator between', () => {

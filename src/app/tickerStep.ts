@@ -1,12 +1,20 @@
-/** Pixels the ticker moves per tick. */
-export const tickerStep = 1.6;
-/** Period of the ticker, in milliseconds. */
-export const tickerPeriodMs = 55;
+/** Pixels the ticker moves per step of its original timer. */
+const tickerStep = 1.6;
+/** Period of that timer, in milliseconds. */
+const tickerPeriodMs = 55;
+/** The ticker's speed, in pixels per second (about 29.1). */
+export const tickerSpeed = (tickerStep * 1000) / tickerPeriodMs;
 
-/** The next scroll offset: one step on, or back to 0 once the end is reached. */
-export function nextTickerOffset(offset: number, maxScrollExtent: number): number {
-  const next = offset + tickerStep;
-  return next < maxScrollExtent ? next : 0;
+/**
+ * One sweep of the text: from its start until its right end reaches the strip's right edge,
+ * then it starts again from its beginning. Zero when the text fits: it stands still.
+ */
+export function tickerSweep(
+  textWidth: number,
+  stripWidth: number,
+): { distance: number; ms: number } {
+  const distance = Math.max(0, textWidth - stripWidth);
+  return { distance, ms: (distance / tickerSpeed) * 1000 };
 }
 
 export const tickerSeparator = '     •     ';

@@ -30,8 +30,13 @@ function Nickname() {
   return (
     <Typography
       component="h1"
-      noWrap
-      sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: textSize.title }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        fontWeight: 700,
+        fontSize: textSize.title,
+        overflowWrap: 'anywhere',
+      }}
     >
       {nickname}
     </Typography>
@@ -68,7 +73,7 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         bgcolor: 'background.paper',
         color: 'text.primary',
         fontSize: textSize.callout,
-        whiteSpace: 'nowrap',
+        overflowWrap: 'anywhere',
         '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
         '&:hover': { borderColor: 'outline' },
         // On the narrowest phones the label goes under its icon rather than overflow.

@@ -384,6 +384,57 @@ describe('Level 2 submission', () => {
     expect(currentIdentityLevel()).toBe('level1');
   });
 
+  // Each detection waits for the test and then finds a face; the photo swapped in has none.
+  it.each([
+    ['Aadhaar Front', 'front', 'Aadhaar front', 'refused'],
+    ['Selfie With Document', 'front', 'Selfie with document', 'refused'],
+    ['Aadhaar Back', 'selfie', 'Aadhaar back', 'granted'],
+    ['Aadhaar Front', 'selfie', 'Aadhaar front', 'refused'],
+  ])(
+    'a new %s picked while the %s is checked grants nothing; the next submit judges it',
+    async (title, during, label, next) => {
+      const detections: Deferred<readonly DetectedFace[]>[] = [];
+      newDetector.mockImplementation(() => ({
+        process: () => {
+          const detection = deferred<readonly DetectedFace[]>();
+          detections.push(detection);
+          return detection.promise;
+        },
+        close: async () => undefined,
+      }));
+      let resolved = 0;
+      const finishNextDetection = async () => {
+        await waitFor(() => expect(detections.length).toBeGreaterThan(resolved));
+        await act(async () => detections[resolved++]?.resolve([face]));
+      };
+      const user = await readyToSubmit();
+      await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
+      if (during === 'selfie') await finishNextDetection();
+      await waitFor(() => expect(detections).toHaveLength(resolved + 1));
+
+      pickImage.mockResolvedValueOnce(photo('picked/2/noface.jpg'));
+      await user.click(tile(title).getByRole('button', { name: 'Gallery' }));
+      await tile(title).findByText('noface.jpg');
+      while (resolved < 2) await finishNextDetection();
+
+      expect(await screen.findByRole('button', { name: 'Submit Advanced KYC' })).toBeEnabled();
+      expect(aiStatus()).toHaveTextContent('Pending AI match');
+      expect(currentIdentityLevel()).not.toBe('level2');
+      expect(pushedScreenCount()).toBe(1);
+      expect(messages()).toEqual([`${label} selected`]);
+
+      detectorsByName();
+      await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
+      if (next === 'granted') {
+        await waitFor(() => expect(pushedScreenCount()).toBe(0));
+        expect(currentIdentityLevel()).toBe('level2');
+      } else {
+        expect(await screen.findByText('Face not clear. Please re-upload images')).toBeVisible();
+        expect(currentIdentityLevel()).not.toBe('level2');
+      }
+    },
+  );
+
   it('closing while Verifying... sets no flag and shows no message', async () => {
     const front = deferred<readonly DetectedFace[]>();
     const close = vi.fn(async () => undefined);

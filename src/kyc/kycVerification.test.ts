@@ -8,6 +8,7 @@ import {
   fileNameFromPath,
   isAdvancedReady,
   isBasicReady,
+  samePhotos,
 } from './kycVerification';
 
 describe('fileNameFromPath', () => {
@@ -109,32 +110,38 @@ describe('facesFoundInBoth', () => {
     [[face, face], [face], true],
   ])('front %j, selfie %j -> %s', async (front, selfie, passed) => {
     const { factory } = fakeDetectors({ 'front.jpg': front, 'selfie.jpg': selfie });
-    expect(await facesFoundInBoth(factory, image('front.jpg'), () => image('selfie.jpg'))).toBe(
-      passed,
-    );
+    expect(await facesFoundInBoth(factory, image('front.jpg'), image('selfie.jpg'))).toBe(passed);
   });
 
-  it('checks the front first and reads the selfie only once the front is done', async () => {
-    const { factory, log } = fakeDetectors({ 'front.jpg': [face], 'new-selfie.jpg': [face] });
-    const currentSelfie = vi.fn(() => {
-      log.push('selfie read');
-      return image('new-selfie.jpg');
-    });
-    await facesFoundInBoth(factory, image('front.jpg'), currentSelfie);
-    expect(log).toEqual([
-      'process front.jpg',
-      'close',
-      'selfie read',
-      'process new-selfie.jpg',
-      'close',
-    ]);
+  it('checks the front first, then the selfie, never both at once', async () => {
+    const { factory, log } = fakeDetectors({ 'front.jpg': [face], 'selfie.jpg': [face] });
+    await facesFoundInBoth(factory, image('front.jpg'), image('selfie.jpg'));
+    expect(log).toEqual(['process front.jpg', 'close', 'process selfie.jpg', 'close']);
     expect(factory).toHaveBeenCalledTimes(2);
   });
 
   it('fails when either detection fails', async () => {
     const { factory } = fakeDetectors({ 'front.jpg': [face], 'selfie.jpg': new Error('broken') });
     await expect(
-      facesFoundInBoth(factory, image('front.jpg'), () => image('selfie.jpg')),
+      facesFoundInBoth(factory, image('front.jpg'), image('selfie.jpg')),
     ).rejects.toThrow('broken');
+  });
+});
+
+describe('samePhotos', () => {
+  const [front, back, selfie, other] = [
+    image('f.jpg'),
+    image('b.jpg'),
+    image('s.jpg'),
+    image('f.jpg'),
+  ];
+  const held = { aadhaarFront: front, aadhaarBack: back, selfieWithDocument: selfie };
+  it.each([
+    ['the same photos', held, true],
+    ['a new front, even of the same name', { ...held, aadhaarFront: other }, false],
+    ['a new back', { ...held, aadhaarBack: other }, false],
+    ['a new selfie', { ...held, selfieWithDocument: other }, false],
+  ])('%s', (_name, now, same) => {
+    expect(samePhotos(held, now)).toBe(same);
   });
 });

@@ -99,15 +99,23 @@ export async function detectFacesInImage(
 
 /**
  * True when the document's front and the selfie each show a face. The two are
- * checked one after the other; the selfie is read only once the front is done,
- * so a selfie replaced meanwhile is the one checked. Rejects when a detection fails.
+ * checked one after the other, never at the same time. Rejects when a detection fails.
  */
 export async function facesFoundInBoth(
   createDetector: FaceDetectorFactory,
   front: FaceImage,
-  currentSelfie: () => FaceImage,
+  selfie: FaceImage,
 ): Promise<boolean> {
   const frontFaces = await detectFacesInImage(createDetector, front);
-  const selfieFaces = await detectFacesInImage(createDetector, currentSelfie());
+  const selfieFaces = await detectFacesInImage(createDetector, selfie);
   return frontFaces > 0 && selfieFaces > 0;
+}
+
+/** True when every slot still holds the very photo it held before. */
+export function samePhotos<Photo>(before: KycPhotos<Photo>, now: KycPhotos<Photo>): boolean {
+  return (
+    before.aadhaarFront === now.aadhaarFront &&
+    before.aadhaarBack === now.aadhaarBack &&
+    before.selfieWithDocument === now.selfieWithDocument
+  );
 }

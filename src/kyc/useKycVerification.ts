@@ -11,6 +11,7 @@ import {
   facesFoundInBoth,
   isAdvancedReady,
   isBasicReady,
+  samePhotos,
   type AdvancedDetails,
   type BasicDetails,
   type KycPhotos,
@@ -129,29 +130,38 @@ export function useKycVerification() {
     messageBar.show('Supporting file selected');
   };
 
-  const runAutoFaceMatch = async (): Promise<boolean> => {
-    const { aadhaarFront, selfieWithDocument } = latest.current;
-    if (!aadhaarFront || !selfieWithDocument) return false;
+  /**
+   * Checks the front photo and the selfie held when the check starts. A photo
+   * replaced while it runs voids the check: its verdict would be about pictures
+   * no longer there, so the status goes back to pending and nothing is granted.
+   */
+  const runAutoFaceMatch = async (): Promise<'passed' | 'failed' | 'stale'> => {
+    const taken: KycPhotos<PickedImage> = latest.current;
+    const { aadhaarFront, selfieWithDocument } = taken;
+    if (!aadhaarFront || !selfieWithDocument) return 'failed';
+    let passed: boolean | null = null;
     try {
-      const passed = await facesFoundInBoth(
-        createFaceDetector,
-        aadhaarFront,
-        () => latest.current.selfieWithDocument ?? selfieWithDocument,
-      );
-      if (!screen.isOpen()) return false;
-      update((s) => ({
-        ...s,
-        faceMatchPassed: passed,
-        aiStatus: passed ? aiStatusTexts.verified : aiStatusTexts.notClear,
-      }));
-      return passed;
+      passed = await facesFoundInBoth(createFaceDetector, aadhaarFront, selfieWithDocument);
     } catch (error) {
+      // Shown below as a failed check.
       reportFailure('Face check', error);
-      if (screen.isOpen()) {
-        update((s) => ({ ...s, faceMatchPassed: false, aiStatus: aiStatusTexts.failed }));
-      }
-      return false;
     }
+    if (!screen.isOpen()) return 'failed';
+    if (!samePhotos(taken, latest.current)) {
+      update((s) => ({ ...s, faceMatchPassed: false, aiStatus: aiStatusTexts.pending }));
+      return 'stale';
+    }
+    update((s) => ({
+      ...s,
+      faceMatchPassed: passed === true,
+      aiStatus:
+        passed === null
+          ? aiStatusTexts.failed
+          : passed
+            ? aiStatusTexts.verified
+            : aiStatusTexts.notClear,
+    }));
+    return passed ? 'passed' : 'failed';
   };
 
   const submitAdvancedLevel = async () => {
@@ -165,11 +175,13 @@ export function useKycVerification() {
       return;
     }
     update((s) => ({ ...s, isVerifying: true, aiStatus: aiStatusTexts.inProgress }));
-    const passed = await runAutoFaceMatch();
+    const outcome = await runAutoFaceMatch();
     // Closed while the check ran: grant nothing, say nothing.
     if (!screen.isOpen()) return;
     update((s) => ({ ...s, isVerifying: false }));
-    if (!passed) {
+    // New photos are waiting for a submission of their own.
+    if (outcome === 'stale') return;
+    if (outcome === 'failed') {
       messageBar.show('Face verification failed. Re-upload clear photos');
       return;
     }

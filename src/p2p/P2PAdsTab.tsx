@@ -6,7 +6,7 @@ import { Card } from '../ui/Card';
 import { ChoiceChips, type Choice } from '../ui/ChoiceChips';
 import { fixedHue, neutral, radius } from '../ui/tokens';
 import type { AdForm, AdSide } from './createAd';
-import { P2PAdCard } from './P2PCards';
+import { CardList, P2PAdCard } from './P2PCards';
 import type { P2PPageState } from './p2pPageState';
 import { cardPadding, listSx, titleSx, type Dispatch } from './p2pStyles';
 
@@ -95,15 +95,17 @@ export function P2PAdsTab({
         </Button>
       </Box>
       <AdFormBlock state={state} dispatch={dispatch} onPublish={onCreateAd} />
-      {state.ads.map((ad, index) => (
-        // Identical ads may be published twice, so the position is part of the key.
-        <P2PAdCard
-          key={`${state.ads.length - index}`}
-          ad={ad}
-          actionLabel="Manage"
-          onAction={() => undefined}
-        />
-      ))}
+      <CardList label="My Ads">
+        {state.ads.map((ad, index) => (
+          // Identical ads may be published twice, so the position is part of the key.
+          <P2PAdCard
+            key={`${state.ads.length - index}`}
+            ad={ad}
+            actionLabel="Manage"
+            onAction={() => undefined}
+          />
+        ))}
+      </CardList>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, isValidElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,6 +28,33 @@ const darkButtonSx = {
   color: neutral.white,
   '&:hover': { bgcolor: neutral.darkButtonHover },
 } as const;
+
+/**
+ * Cards read as one list ("list, 3 items"); it keeps the spacing of the column around it.
+ * Nothing when there are no cards: the screen says so in words.
+ */
+export function CardList({ label, children }: { label: string; children: ReactNode }) {
+  const cards = Children.toArray(children);
+  if (cards.length === 0) return null;
+  return (
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 'inherit',
+      }}
+    >
+      {cards.map((card, index) => (
+        <li key={isValidElement(card) && card.key !== null ? card.key : index}>{card}</li>
+      ))}
+    </Box>
+  );
+}
 // Long typed texts wrap instead of pushing the card wider than the phone.
 const wrapSx = { overflowWrap: 'anywhere' } as const;
 
@@ -54,7 +81,7 @@ export function StatusPill({
           fontSize: textSize.caption,
           fontWeight: 700,
           lineHeight: 1.5,
-          whiteSpace: 'nowrap',
+          overflowWrap: 'anywhere',
           color,
           bgcolor: alpha(color, tintAlpha.pill),
           border: outlined ? `1px solid ${alpha(color, 0.5)}` : 'none',

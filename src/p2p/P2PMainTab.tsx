@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { radius, textSize } from '../ui/tokens';
 import { runningOrderCount } from './orderFilter';
-import { P2POrderCard } from './P2PCards';
+import { CardList, P2POrderCard } from './P2PCards';
 import type { P2PPageState } from './p2pPageState';
 import { listSx, titleSx } from './p2pStyles';
 
@@ -27,9 +27,11 @@ export function P2PMainTab({ state }: { state: P2PPageState }) {
           Running {runningOrderCount(state.orders)}
         </Box>
       </Box>
-      {state.orders.map((order) => (
-        <P2POrderCard key={order.orderId} order={order} />
-      ))}
+      <CardList label="P2P Orders">
+        {state.orders.map((order) => (
+          <P2POrderCard key={order.orderId} order={order} />
+        ))}
+      </CardList>
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { ChoiceChips } from '../ui/ChoiceChips';
 import { textSize } from '../ui/tokens';
 import { filterOrders, orderFilters } from './orderFilter';
-import { P2POrderCard } from './P2PCards';
+import { CardList, P2POrderCard } from './P2PCards';
 import type { P2PPageState } from './p2pPageState';
 import { listSx, titleSx, type Dispatch } from './p2pStyles';
 
@@ -28,9 +28,11 @@ export function P2POrdersTab({ state, dispatch }: { state: P2PPageState; dispatc
           No orders in this filter.
         </Typography>
       )}
-      {shown.map((order) => (
-        <P2POrderCard key={order.orderId} order={order} />
-      ))}
+      <CardList label="Orders">
+        {shown.map((order) => (
+          <P2POrderCard key={order.orderId} order={order} />
+        ))}
+      </CardList>
     </Box>
   );
 }

@@ -32,9 +32,3 @@ export interface FaceDetector {
 }
 
 export type FaceDetectorFactory = (options: FaceDetectorOptions) => FaceDetector;
-
-/** Stand-in until the on-device detector lands: every check fails with a clear error. */
-export const unavailableFaceDetector: FaceDetectorFactory = () => ({
-  process: () => Promise.reject(new Error('Face detector not available')),
-  close: () => Promise.resolve(),
-});

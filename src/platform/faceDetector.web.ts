@@ -1,9 +1,9 @@
-import { createFaceApiDetectorFactory, type FaceEngine } from './faceApiDetector';
+import { createBlazeFaceDetectorFactory, type BlazeFaceEngine } from './blazeFaceDetector';
 import type { FaceDetectorFactory } from './faceDetector';
 
-let engine: Promise<FaceEngine> | null = null;
+let engine: Promise<BlazeFaceEngine> | null = null;
 
-function loadWebEngine(): Promise<FaceEngine> {
+function loadWebEngine(): Promise<BlazeFaceEngine> {
   // One engine for the run; a failed start is forgotten so that the next check retries.
   engine ??= import('./faceEngine.web')
     .then(({ createWebFaceEngine }) => createWebFaceEngine())
@@ -14,5 +14,5 @@ function loadWebEngine(): Promise<FaceEngine> {
   return engine;
 }
 
-/** The browser's face detector: face-api on tfjs WASM, code and weights fetched from the app on first use. */
-export const webFaceDetector: FaceDetectorFactory = createFaceApiDetectorFactory(loadWebEngine);
+/** The browser's face detector: BlazeFace on tfjs WASM, code and weights fetched from the app on first use. */
+export const webFaceDetector: FaceDetectorFactory = createBlazeFaceDetectorFactory(loadWebEngine);

@@ -1,16 +1,18 @@
-// Loaded on the first face check only: face-api and tfjs are large.
-import * as faceapi from '@vladmandic/face-api/dist/face-api.esm-nobundle.js';
-// The same module instances that face-api's no-bundle build imports.
-import { env, ready, setBackend } from '@tensorflow/tfjs';
+// Loaded on the first face check only: tfjs core, its graph-model loader and the WASM backend.
+import { browser, env, ready, setBackend } from '@tensorflow/tfjs-core';
+import { loadGraphModel } from '@tensorflow/tfjs-converter';
 import { setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
-import { cachedNetLoader, type DecodedImage, type FaceEngine } from './faceApiDetector';
+import { blazeFaceInputSize } from './blazeFace';
+import type { BlazeFaceEngine } from './blazeFaceDetector';
+import { letterbox, runBlazeFace, type Letterbox } from './blazeFaceModel';
 
 /** An absolute address of a folder the app serves itself (works under any base). */
 function appFolder(folder: string): string {
   return new URL(`${import.meta.env.BASE_URL}face/${folder}/`, document.baseURI).href;
 }
 
-async function readImage(blob: Blob, maxSide: number): Promise<DecodedImage> {
+/** The picture scaled into the model's square input, centred on black; the browser decodes and scales it. */
+async function readImage(blob: Blob): Promise<{ pixels: ImageData; frame: Letterbox }> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(blob);
@@ -18,32 +20,39 @@ async function readImage(blob: Blob, maxSide: number): Promise<DecodedImage> {
     throw new Error('The file is not a readable picture');
   }
   try {
-    const { width, height } = bitmap;
-    const scale = Math.min(1, maxSide / Math.max(width, height));
+    const side = blazeFaceInputSize;
+    const frame = letterbox(bitmap.width, bitmap.height, side);
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(width * scale));
-    canvas.height = Math.max(1, Math.round(height * scale));
+    canvas.width = side;
+    canvas.height = side;
     const context = canvas.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('No 2D canvas to read the picture');
+    context.fillStyle = 'black';
+    context.fillRect(0, 0, side, side);
     context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { tensor: faceapi.tf.browser.fromPixels(pixels, 3), width, height };
+    context.drawImage(bitmap, frame.left, frame.top, frame.innerWidth, frame.innerHeight);
+    return { pixels: context.getImageData(0, 0, side, side), frame };
   } finally {
     bitmap.close();
   }
 }
 
-export async function createWebFaceEngine(): Promise<FaceEngine> {
+export async function createWebFaceEngine(): Promise<BlazeFaceEngine> {
   setWasmPaths(appFolder('wasm'));
   // The threaded build needs cross-origin isolation and is not shipped; never pick it.
   env().set('WASM_HAS_MULTITHREAD_SUPPORT', false);
   if (!(await setBackend('wasm'))) throw new Error('The WASM backend did not start');
   await ready();
-  const models = appFolder('models');
+  const model = await loadGraphModel(`${appFolder('models')}blazeface.json`);
   return {
-    faceapi,
-    loadNet: cachedNetLoader((net) => faceapi.nets[net].loadFromUri(models)),
-    readImage,
+    async detect(blob) {
+      const { pixels, frame } = await readImage(blob);
+      const input = browser.fromPixels(pixels, 3);
+      try {
+        return { output: await runBlazeFace(model, input), frame };
+      } finally {
+        input.dispose();
+      }
+    },
   };
 }

@@ -67,7 +67,9 @@ export function ProfileCard({ onEditPhoto }: { onEditPhoto: () => void }) {
         </Box>
       </ButtonBase>
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: textSize.titleLarge, fontWeight: 700 }} noWrap>
+        <Typography
+          sx={{ fontSize: textSize.titleLarge, fontWeight: 700, overflowWrap: 'anywhere' }}
+        >
           {nickname}
         </Typography>
         <Typography

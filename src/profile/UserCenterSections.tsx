@@ -34,6 +34,10 @@ const tabsSx = {
 
 const tabSx = {
   minHeight: 44,
+  px: 0.5,
+  // A large text size breaks a label rather than run it into the next one.
+  hyphens: 'auto',
+  overflowWrap: 'anywhere',
   textTransform: 'none',
   fontSize: textSize.body,
   color: 'text.secondary',

@@ -1,4 +1,4 @@
-import { useReducer, type FormEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -76,8 +76,43 @@ function Bubble({ message }: { message: ChatMessage }) {
   );
 }
 
+/** Which ends of a sideways strip still hide chips; the strip fades out at those ends. */
+function useHiddenEnds() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [ends, setEnds] = useState({ start: false, end: false });
+  useEffect(() => {
+    const strip = ref.current;
+    if (!strip) return undefined;
+    const measure = () => {
+      const rest = strip.scrollWidth - strip.clientWidth;
+      // A pixel of slack: scroll offsets are fractional under zoom.
+      const next = { start: strip.scrollLeft > 1, end: strip.scrollLeft < rest - 1 };
+      setEnds((old) => (old.start === next.start && old.end === next.end ? old : next));
+    };
+    measure();
+    strip.addEventListener('scroll', measure, { passive: true });
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    observer?.observe(strip);
+    return () => {
+      strip.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, []);
+  return { ref, ends };
+}
+
+const fadeWidth = '28px';
+
+function fadeMask({ start, end }: { start: boolean; end: boolean }): string {
+  if (!start && !end) return 'none';
+  const from = start ? `transparent, #000 ${fadeWidth}` : '#000, #000';
+  const to = end ? `#000 calc(100% - ${fadeWidth}), transparent` : '#000, #000';
+  return `linear-gradient(to right, ${from}, ${to})`;
+}
+
 export default function SupportBotPage() {
   const [chat, dispatch] = useReducer(chatReducer, initialChatState);
+  const { ref: quickStripRef, ends: hiddenEnds } = useHiddenEnds();
 
   const sendQuestion = (preset?: string) => {
     const question = questionToSend(preset, chat.draft);
@@ -97,9 +132,11 @@ export default function SupportBotPage() {
         <OpenTicketBanner />
       </Box>
       <Box
+        ref={quickStripRef}
         role="group"
         aria-label="Quick questions"
         sx={{
+          maskImage: fadeMask(hiddenEnds),
           display: 'flex',
           gap: 1,
           px: 2,
@@ -129,26 +166,21 @@ export default function SupportBotPage() {
           </Button>
         ))}
       </Box>
+      {/* The log scrolls and is announced; the list inside gives each bubble its place. */}
       <Box
-        component="ol"
         role="log"
         aria-label="Conversation"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          listStyle: 'none',
-          m: 0,
-          px: 2,
-          py: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1 }}
       >
-        {chat.messages.map((message, index) => (
-          <Bubble key={index} message={message} />
-        ))}
+        <Box
+          component="ol"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {chat.messages.map((message, index) => (
+            <Bubble key={index} message={message} />
+          ))}
+        </Box>
       </Box>
       <Box
         component="form"

@@ -23,6 +23,7 @@ function earnCard(coin: string, apr: string, product: string) {
       component="article"
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
         gap: 1.5,
         p: 2,
@@ -48,9 +49,15 @@ function earnCard(coin: string, apr: string, product: string) {
       >
         {firstCharacter(coin)}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }}>{coin}</Typography>
-        <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography
+          sx={{ fontWeight: 700, fontSize: textSize.headline, overflowWrap: 'break-word' }}
+        >
+          {coin}
+        </Typography>
+        <Typography
+          sx={{ color: 'text.secondary', fontSize: textSize.footnote, overflowWrap: 'break-word' }}
+        >
           {product}
         </Typography>
       </Box>

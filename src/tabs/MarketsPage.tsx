@@ -19,7 +19,9 @@ function ChangeBadge({ change }: { change: string }) {
     <Box
       sx={{
         width: 58,
-        minWidth: 58,
+        // Grows with a large text size instead of letting the figure run out of the pill.
+        minWidth: 'max-content',
+        flexShrink: 0,
         py: 0.6,
         borderRadius: 999,
         textAlign: 'center',

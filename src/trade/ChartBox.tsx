@@ -29,6 +29,8 @@ const IndicatorRow = memo(function IndicatorRow() {
     <Box
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: 1,
         justifyContent: 'space-between',
         px: 0.5,
         fontSize: '11px',

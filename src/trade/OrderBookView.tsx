@@ -1,15 +1,28 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { OrderBookRow } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall } from './tradeColors';
 import { useTradeLive } from './tradeLive';
 import { radius, textSize } from '../ui/tokens';
 
-function Row({ row, colour }: { row: OrderBookRow; colour: string }) {
+/** Said, not shown: colour and place alone tell the sides apart on screen. */
+function Said({ children }: { children: string }) {
+  return (
+    <Box component="span" sx={visuallyHidden}>
+      {children}
+    </Box>
+  );
+}
+
+function Row({ row, colour, side }: { row: OrderBookRow; colour: string; side: string }) {
   return (
     <tr>
-      <td style={{ color: colour }}>{row.price}</td>
+      <td style={{ color: colour }}>
+        <Said>{side}</Said>
+        {row.price}
+      </td>
       <td>{row.quantity}</td>
       <td>{row.total}</td>
     </tr>
@@ -23,15 +36,16 @@ function OrderBookRows() {
   return (
     <tbody>
       {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={hues.fall} />
+        <Row key={`ask${depth}`} row={row} colour={hues.fall} side="Ask " />
       ))}
       <tr className="mid">
         <td colSpan={3} style={{ color: riseFall(hues, book.falling) }}>
+          <Said>{book.falling ? 'Mid price, falling ' : 'Mid price, rising '}</Said>
           {book.mid}
         </td>
       </tr>
       {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={hues.tradeRise} />
+        <Row key={`bid${depth}`} row={row} colour={hues.tradeRise} side="Bid " />
       ))}
     </tbody>
   );
@@ -57,7 +71,8 @@ export const OrderBookView = memo(function OrderBookView() {
           fontVariantNumeric: 'tabular-nums',
         },
         '& th': { fontWeight: 500, fontSize: textSize.caption, color: ink(0.45), pb: 0.75 },
-        '& td': { py: 0.375, color: ink(0.8) },
+        // Large text sizes wrap a figure rather than run it into the next column.
+        '& td': { py: 0.375, color: ink(0.8), overflowWrap: 'anywhere' },
         '& th, & td': { p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
@@ -71,7 +86,7 @@ export const OrderBookView = memo(function OrderBookView() {
         },
       }}
     >
-      <table>
+      <table aria-label="Order book">
         <thead>
           <tr>
             <th scope="col">Price</th>

@@ -154,7 +154,7 @@ const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'baseline', gap: 1.25 }}
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.25 }}
       style={{ color: riseFall(hues, negative) }}
     >
       <Typography
@@ -187,7 +187,8 @@ const TradeNoticeRow = memo(function TradeNoticeRow() {
         alignItems: 'center',
         gap: 1,
         px: 1.25,
-        height: 34,
+        py: 0.5,
+        minHeight: 34,
         borderRadius: radius.button,
         bgcolor: 'rgba(157, 251, 59, 0.07)',
       }}
@@ -197,7 +198,6 @@ const TradeNoticeRow = memo(function TradeNoticeRow() {
         sx={{ fontSize: iconSize.tickerSmall, color: 'primary.main' }}
       />
       <Typography
-        noWrap
         sx={{ flex: 1, minWidth: 0, fontSize: textSize.captionLarge, color: 'text.secondary' }}
       >
         New user exclusive: complete KYC and unlock higher P2P limits.
@@ -255,7 +255,13 @@ const OrderButtons = memo(function OrderButtons() {
 });
 
 const BottomStrip = memo(function BottomStrip() {
-  const column = { flex: 1, textAlign: 'center', fontSize: textSize.note, py: 1.25 } as const;
+  const column = {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: textSize.note,
+    py: 1.25,
+    overflowWrap: 'anywhere',
+  } as const;
   return (
     <Box sx={{ display: 'flex', borderTop: 1, borderColor: 'outline' }}>
       <Box sx={{ ...column, fontWeight: 700, color: 'text.primary' }}>Orders(0)</Box>

@@ -24,7 +24,7 @@ interface ChoiceChipsProps<T extends string> {
   chipSx?: (on: boolean) => ChipSx;
   /** Chips share the row's width equally. */
   fill?: boolean;
-  /** Chips wrap onto more lines on a narrow screen. */
+  /** A wider gap, for chips that often wrap (every row wraps on a narrow screen or large text). */
   wrap?: boolean;
 }
 
@@ -84,7 +84,7 @@ function ChoiceChipsRow<T extends string>({
     <Box
       role="group"
       aria-label={label}
-      sx={{ display: 'flex', gap: fill || wrap ? 1 : 0.75, flexWrap: wrap ? 'wrap' : undefined }}
+      sx={{ display: 'flex', gap: fill || wrap ? 1 : 0.75, flexWrap: 'wrap' }}
     >
       {choices.map((item) => {
         const choice = choiceOf(item);

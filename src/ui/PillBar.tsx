@@ -21,8 +21,8 @@ const barSx = {
   tint: {
     display: 'flex',
     justifyContent: 'center',
-    // The border is drawn outside the items' height.
-    height: layout.barHeight + 2,
+    // The border is drawn outside the items' height; a large text size may grow it.
+    minHeight: layout.barHeight + 2,
     borderRadius: radius.xl,
     overflow: 'hidden',
     bgcolor: neutral.navBar,
@@ -51,7 +51,14 @@ const itemSx = {
     '& svg': { px: 1.5, py: 0.25, borderRadius: radius.lg, boxSizing: 'content-box' },
     '&[aria-current="page"]': { color: fixedHue.accent },
     '&[aria-current="page"] svg': { bgcolor: alpha(fixedHue.accent, 0.16) },
-    '& .pill-bar-label': { fontSize: textSize.caption, mt: 0.5 },
+    // A large text size breaks a label rather than run it into the next one.
+    '& .pill-bar-label': {
+      fontSize: textSize.caption,
+      mt: 0.5,
+      maxWidth: '100%',
+      hyphens: 'auto',
+      overflowWrap: 'anywhere',
+    },
     '&[aria-current="page"] .pill-bar-label': { fontWeight: 700 },
   },
   fill: {

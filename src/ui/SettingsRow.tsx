@@ -36,7 +36,12 @@ const IconSlot = styled('span')(({ theme }) => ({
   '& svg': { fontSize: iconSize.row },
 }));
 
-const Title = styled(Typography)({ flex: 1, minWidth: 0, fontSize: textSize.bodyLarge });
+const Title = styled(Typography)({
+  flex: 1,
+  minWidth: 0,
+  fontSize: textSize.bodyLarge,
+  overflowWrap: 'anywhere',
+});
 
 const SwitchTitle = styled(Typography)({ flex: 1, fontSize: textSize.bodyLarge });
 
@@ -45,6 +50,7 @@ const Value = styled(Typography)(({ theme }) => ({
   fontSize: textSize.note,
   maxWidth: '45%',
   textAlign: 'right',
+  overflowWrap: 'anywhere',
 }));
 
 const Chevron = styled(ChevronRightRounded)(({ theme }) => ({
@@ -73,8 +79,8 @@ export const SettingsRow = memo(function SettingsRow({
       <IconSlot>
         <Icon />
       </IconSlot>
-      <Title noWrap>{title}</Title>
-      <Value noWrap>{value}</Value>
+      <Title>{title}</Title>
+      <Value>{value}</Value>
       <Chevron />
     </RowButton>
   );
