@@ -23,7 +23,7 @@ import { MarketsPage } from '../tabs/MarketsPage';
 import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
-import { openUserCenterPage, preloadUserCenterPage } from './screens';
+import { openUserCenterPage, preloadScreens } from './screens';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
 import { layout } from '../ui/tokens';
@@ -112,6 +112,11 @@ export function ExchangeShell() {
   const isMounted = useIsMounted();
 
   const goToTab = useCallback((index: number) => setCurrentIndex(index), []);
+  // Stable, so the bar's items that do not change skip the render.
+  const selectTab = useCallback(
+    (tab: TabName) => setCurrentIndex(tabs.findIndex((item) => item.value === tab)),
+    [],
+  );
   const openTradePair = useCallback((pair: MarketPair) => {
     selectTradePair(pair);
     setCurrentIndex(2);
@@ -145,13 +150,13 @@ export function ExchangeShell() {
     [onOpenUserCenter, goToTab, openTradePair],
   );
 
-  // The first push of the user center should not wait for its chunk.
+  // The first push of a screen should not wait for its chunk.
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(preloadUserCenterPage, 2000);
+      const timer = window.setTimeout(preloadScreens, 2000);
       return () => window.clearTimeout(timer);
     }
-    const handle = window.requestIdleCallback(preloadUserCenterPage, { timeout: 5000 });
+    const handle = window.requestIdleCallback(preloadScreens, { timeout: 5000 });
     return () => window.cancelIdleCallback(handle);
   }, []);
 
@@ -200,7 +205,7 @@ export function ExchangeShell() {
         look="tint"
         items={tabs}
         value={tabs[currentIndex]?.value ?? 'Home'}
-        onChange={(tab) => goToTab(tabs.findIndex((item) => item.value === tab))}
+        onChange={selectTab}
         sx={barPlacementSx}
       />
     </Box>
