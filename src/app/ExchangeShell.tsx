@@ -23,7 +23,7 @@ import { MarketsPage } from '../tabs/MarketsPage';
 import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
-import { openUserCenterPage, preloadScreens } from './screens';
+import { openUserCenterPage, preloadUserCenterPage } from './screens';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
 import { layout } from '../ui/tokens';
@@ -150,13 +150,13 @@ export function ExchangeShell() {
     [onOpenUserCenter, goToTab, openTradePair],
   );
 
-  // The first push of a screen should not wait for its chunk.
+  // The first push of the user center should not wait for its chunk.
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(preloadScreens, 2000);
+      const timer = window.setTimeout(preloadUserCenterPage, 2000);
       return () => window.clearTimeout(timer);
     }
-    const handle = window.requestIdleCallback(preloadScreens, { timeout: 5000 });
+    const handle = window.requestIdleCallback(preloadUserCenterPage, { timeout: 5000 });
     return () => window.cancelIdleCallback(handle);
   }, []);
 

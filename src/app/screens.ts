@@ -61,20 +61,5 @@ export const openSupportAlertsPage = () => supportAlerts.open();
 export const openSupportBotPage = () => supportBot.open();
 export const openKycVerificationPage = () => kycVerification.open();
 
-/**
- * The screens a tap on the tabs or the user center opens (the user center is one tap away
- * on every tab), fetched when the app is idle after start so that no first push waits.
- */
-export function preloadScreens(): void {
-  for (const screen of [
-    userCenter,
-    deposit,
-    withdraw,
-    transfer,
-    p2p,
-    kycVerification,
-    supportBot,
-  ]) {
-    screen.preload();
-  }
-}
+/** The user center is one tap away on every tab: fetched when the app is idle after start. */
+export const preloadUserCenterPage = () => userCenter.preload();
