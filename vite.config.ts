@@ -87,8 +87,9 @@ export default defineConfig(({ mode }) => {
           // the chunks only the Android app loads are left out.
           globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest}', ...faceAssetPaths],
           manifestTransforms: [precache.manifestTransform],
-          // The face-check weights and the lazy detector chunk are a few MB each.
-          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+          // Above workbox's 2 MB default, so a grown detector chunk or weight file still
+          // precaches (the largest today, the weights, is about 0.5 MB).
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           // Versions and open pages: the first worker takes over the page that installed it,
           // so that page's screens load from the precache even offline. A later version

@@ -162,28 +162,46 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
   test.describe(`reduced motion ${reducedMotion}`, () => {
     test.use({ reducedMotion });
 
-    test(`a theme change ${animates ? 'cross-fades' : 'does not animate'}`, async ({ page }) => {
-      await page.addInitScript(() => {
-        const start = document.startViewTransition?.bind(document);
-        if (!start) return;
-        document.startViewTransition = (update) => {
-          document.documentElement.dataset.viewTransitions = String(
-            Number(document.documentElement.dataset.viewTransitions ?? 0) + 1,
-          );
-          return start(update);
-        };
-      });
+    test(`a theme change ${animates ? 'eases the colours over' : 'does not animate'}`, async ({
+      page,
+    }) => {
       await page.goto('/');
       await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-      await page.getByRole('button', { name: 'Light mode' }).click();
+      await settle(page);
+      const shell = await page
+        .getByRole('tabpanel', { name: 'Home', includeHidden: true })
+        .elementHandle();
+      // Tap and look in the same task, a frame later, before a 200 ms ease could have ended.
+      const background = await page
+        .getByRole('button', { name: 'Light mode' })
+        .evaluate(async (button: HTMLElement, panel) => {
+          button.click();
+          await new Promise((done) => requestAnimationFrame(done));
+          await new Promise((done) => requestAnimationFrame(done));
+          // The screen colour behind the shell, which only the theme decides.
+          const ground = panel?.parentElement?.parentElement;
+          if (!ground) throw new Error('the shell has no ground');
+          return {
+            easing: ground
+              .getAnimations()
+              .filter(
+                (animation) =>
+                  animation instanceof CSSTransition &&
+                  animation.transitionProperty === 'background-color' &&
+                  animation.playState === 'running',
+              ).length,
+            colour: getComputedStyle(ground).backgroundColor,
+          };
+        }, shell);
+      const light = 'rgb(243, 246, 252)';
+      if (animates) {
+        expect(background.easing).toBe(1);
+        expect(background.colour).not.toBe(light);
+      } else expect(background).toEqual({ easing: 0, colour: light });
       await expect(page.getByRole('button', { name: 'Light mode' })).toHaveAttribute(
         'aria-pressed',
         'true',
       );
-      const transitions = await page.evaluate(
-        () => document.documentElement.dataset.viewTransitions ?? '0',
-      );
-      expect(transitions).toBe(animates ? '1' : '0');
     });
 
     test(`the P2P tabs ${animates ? 'cross-fade' : 'switch at once'}`, async ({ page }) => {

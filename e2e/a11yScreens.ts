@@ -49,7 +49,8 @@ export async function useTheme(page: Page, theme: ThemeName) {
     'true',
   );
   await back(page);
-  await expect(home(page)).toBeVisible();
+  // Taps reach Home again once the pop has settled; until then nothing below can be checked.
+  await home(page).getByRole('button', { name: 'User center' }).click({ trial: true });
 }
 
 /** Each screen's road from a fresh start, ending where it is fully shown. */

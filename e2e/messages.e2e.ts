@@ -53,3 +53,26 @@ test('bars are announced politely, and the same text is not queued twice', async
   await page.clock.runFor(4_500);
   await expect(bar).toHaveText('');
 });
+
+test('a bar leaves after 1.5 s once another waits; the last one stays its 4 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // Frozen time from here: only the clock's own steps below move the bars on.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const bar = messageBar(page);
+  await page.getByRole('button', { name: /^VIP level/ }).click();
+  await expect(bar).toHaveText('VIP screen will open here');
+  await page.clock.runFor(1_000);
+  await page.getByRole('button', { name: /^My Fee Rates/ }).click();
+  await page.clock.runFor(400);
+  await expect(bar).toHaveText('VIP screen will open here');
+  // 1.6 s after the first appeared (not 4 s): the waiting one shows.
+  await page.clock.runFor(200);
+  await expect(bar).toHaveText('Fee rates screen will open here');
+  // Nothing waits behind it, so it keeps the full time.
+  await page.clock.runFor(3_800);
+  await expect(bar).toHaveText('Fee rates screen will open here');
+  await page.clock.runFor(300);
+  await expect(bar).toHaveText('');
+});

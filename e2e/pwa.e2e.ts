@@ -423,10 +423,14 @@ test.describe('coin logo cache', () => {
       .filter(([name]) => name.startsWith('workbox-precache'))
       .flatMap(([, paths]) => paths);
     expect(precached).toEqual(
-      expect.arrayContaining(['/index.html', '/face/models/ssd_mobilenetv1_model.bin']),
+      expect.arrayContaining(['/index.html', '/face/models/blazeface.bin']),
     );
     expect(precached.some((path) => /\/assets\/DepositPage-/.test(path))).toBe(true);
-    expect(precached.filter((path) => /\.native-|tiny_face_detector/.test(path))).toEqual([]);
+    expect(
+      precached.filter((path) =>
+        /\.native-|tiny_face_detector|ssd_mobilenet|face_landmark/.test(path),
+      ),
+    ).toEqual([]);
   });
 });
 

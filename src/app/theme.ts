@@ -32,6 +32,7 @@ declare module '@mui/material/styles' {
 }
 
 function build(mode: 'dark' | 'light', p: ThemeColours): Theme {
+  const hue = mode === 'dark' ? fixedHue : lightHue;
   return createTheme({
     palette: {
       mode,
@@ -42,7 +43,7 @@ function build(mode: 'dark' | 'light', p: ThemeColours): Theme {
       text: { primary: p.onSurface },
       outline: p.fieldBorder,
       field: p.fieldFill,
-      hue: mode === 'dark' ? fixedHue : lightHue,
+      hue,
     },
     shape: { borderRadius: parseFloat(radius.md) },
     typography: {
@@ -86,7 +87,20 @@ function build(mode: 'dark' | 'light', p: ThemeColours): Theme {
           },
         },
       },
-      MuiButton: { styleOverrides: { root: { textTransform: 'none', fontWeight: 600 } } },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            textTransform: 'none',
+            fontWeight: 600,
+            // Buttons that write in the accent on the page take its text hue: the light
+            // theme's primary green reads at only 3.6:1 as text on white.
+            variants: (['outlined', 'text'] as const).map((variant) => ({
+              props: { variant, color: 'primary' },
+              style: { color: hue.accent },
+            })),
+          },
+        },
+      },
       // Keyboard users see where they are; taps never show the ring.
       MuiButtonBase: {
         styleOverrides: {

@@ -152,7 +152,7 @@ export function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerifi
           sx={{
             fontSize: '12.5px',
             fontWeight: 600,
-            color: state.faceMatchPassed ? 'primary.main' : 'text.secondary',
+            color: state.faceMatchPassed ? 'hue.accent' : 'text.secondary',
           }}
         >
           {state.aiStatus}

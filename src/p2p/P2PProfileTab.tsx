@@ -39,7 +39,9 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <UserAvatar radius={16} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }} noWrap>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: textSize.headline, overflowWrap: 'anywhere' }}
+          >
             {nickname}
           </Typography>
           <Box sx={{ mt: 0.5 }}>

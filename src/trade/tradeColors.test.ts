@@ -1,23 +1,31 @@
+import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { darkTheme, lightTheme } from '../app/theme';
-import { contrast, over, rgb } from '../ui/contrast';
+import { contrast, over, rgb, type Rgb } from '../ui/contrast';
 import { themeColours } from '../ui/tokens';
 import { ink } from './tradeColors';
 
-const screen = rgb(themeColours.light.screen);
-const paper = rgb(themeColours.light.surface);
+const { dark, light } = themeColours;
+const themes: readonly [string, Theme, Rgb, readonly Rgb[]][] = [
+  [
+    'dark',
+    darkTheme,
+    [255, 255, 255],
+    [dark.screen, dark.surface, dark.fieldFill, dark.secondary].map(rgb),
+  ],
+  ['light', lightTheme, [0, 0, 0], [light.screen, light.surface].map(rgb)],
+];
 
-describe('light-theme ink of the Trade tab', () => {
+describe.each(themes)('%s-theme ink of the Trade tab', (_name, theme, base, grounds) => {
   it.each([0.38, 0.45, 0.5, 0.54, 0.7, 0.8])('text ink %s reads at 4.5:1', (alpha) => {
-    const colour = ink(alpha)(lightTheme);
+    const colour = ink(alpha)(theme);
     const opacity = Number(/, ([\d.]+)\)$/.exec(colour)?.[1]);
-    for (const ground of [screen, paper]) {
-      expect(contrast(over([0, 0, 0], opacity, ground), ground)).toBeGreaterThanOrEqual(4.5);
+    for (const ground of grounds) {
+      expect(contrast(over(base, opacity, ground), ground)).toBeGreaterThanOrEqual(4.5);
     }
   });
 
   it.each([0.1, 0.12, 0.28])('faint ink %s keeps its opacity', (alpha) => {
-    expect(ink(alpha)(lightTheme)).toBe(`rgba(0, 0, 0, ${alpha})`);
-    expect(ink(alpha)(darkTheme)).toBe(`rgba(255, 255, 255, ${alpha})`);
+    expect(ink(alpha)(theme)).toBe(`rgba(${base.join(', ')}, ${alpha})`);
   });
 });

@@ -15,18 +15,21 @@ export const chartOutline = themeColours.dark.fieldBorder;
 
 /** Below this opacity an ink is a faint fill or border, not text. */
 const faintInk = 0.3;
+/** White at this opacity reads at 5:1 or more on every dark ground (screen, cards, fields). */
+const darkTextInk = 0.5;
 /** Black at this opacity reads at 5:1 or more on the light screen and paper colours. */
 const lightTextInk = 0.6;
 
 /**
- * Text colour at an opacity: white in the dark theme, black in the light one. On the light
- * grounds the dim greys of text would fall below 4.5:1, so they are raised to `lightTextInk`.
+ * Text colour at an opacity: white in the dark theme, black in the light one. Dimmer greys of
+ * text would fall below 4.5:1, so they are raised to `darkTextInk` or `lightTextInk`.
  */
 export function ink(alpha: number) {
-  return (theme: Theme) =>
-    theme.palette.mode === 'dark'
-      ? `rgba(255, 255, 255, ${alpha})`
-      : `rgba(0, 0, 0, ${alpha < faintInk ? alpha : Math.max(alpha, lightTextInk)})`;
+  return (theme: Theme) => {
+    const dark = theme.palette.mode === 'dark';
+    const shown = alpha < faintInk ? alpha : Math.max(alpha, dark ? darkTextInk : lightTextInk);
+    return dark ? `rgba(255, 255, 255, ${shown})` : `rgba(0, 0, 0, ${shown})`;
+  };
 }
 
 /** The colour of a figure that rose or fell, from the theme's hues (`useHues()`). */
