@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackButton } from './backButton';
 import { ExchangeShell } from './ExchangeShell';
 
@@ -23,5 +23,42 @@ describe("ExchangeShell and Android's back", () => {
 
     act(() => handleBackButton(leave));
     expect(leave).toHaveBeenCalledOnce();
+  });
+});
+
+function ensurePanel(element: Element | null): Element {
+  if (!element) throw new Error('no such tab panel');
+  return element;
+}
+
+describe('ExchangeShell at start', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('builds Home first and the hidden tabs just after its first frame', async () => {
+    vi.useFakeTimers();
+    render(<ExchangeShell />);
+    // Hidden panels are out of the accessibility tree, so found by their label attribute.
+    const panel = (name: string) =>
+      ensurePanel(document.querySelector(`[role="tabpanel"][aria-label="${name}"]`));
+    expect(panel('Home')).not.toBeEmptyDOMElement();
+    expect(panel('Trade')).toBeEmptyDOMElement();
+
+    // A tab shown before then is built at once.
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', {
+        name: 'Markets',
+      }),
+    );
+    expect(panel('Markets')).not.toBeEmptyDOMElement();
+    expect(panel('Earn')).toBeEmptyDOMElement();
+
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    for (const name of ['Home', 'Markets', 'Trade', 'Earn', 'Assets']) {
+      expect(panel(name)).not.toBeEmptyDOMElement();
+    }
   });
 });

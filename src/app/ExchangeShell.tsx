@@ -14,6 +14,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
+import { usePaintedOnce } from './afterPaint';
 import { setShellBackHandler } from './backButton';
 import { useIsMounted } from './navigation';
 import { EarnPage } from '../tabs/EarnPage';
@@ -53,22 +54,38 @@ const barPlacementSx = {
   zIndex: 2,
 } as const;
 
-/** Re-renders only when it is shown or hidden: its tab element is made once. */
+const slotSx = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  pb: layout.bottomBarSpace,
+} as const;
+
+/**
+ * Re-renders only when it is shown or hidden: its tab element is made once. Its content
+ * is built once it is shown or `built` says so, whichever comes first.
+ */
 const TabSlot = memo(function TabSlot({
   active,
+  built,
   label,
   children,
 }: {
   active: boolean;
+  built: boolean;
   label: string;
   children: ReactNode;
 }) {
   const [shown] = useState(() => new TabShown(active));
+  const [everShown, setEverShown] = useState(active);
+  if (active && !everShown) setEverShown(true);
   // Before the paint, so that a view catching up on its hidden time lands in the same frame.
   useLayoutEffect(() => {
     shown.set(active);
   }, [shown, active]);
   // Hidden tabs stay laid out (visibility, not display) so they keep their scroll position.
+  // Inline, so that a switch changes no class and the style sheet is left alone.
   return (
     <Box
       role="tabpanel"
@@ -76,16 +93,12 @@ const TabSlot = memo(function TabSlot({
       inert={!active}
       aria-hidden={!active || undefined}
       data-tab={label}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        visibility: active ? 'visible' : 'hidden',
-        pb: layout.bottomBarSpace,
-      }}
+      sx={slotSx}
+      style={{ visibility: active ? 'visible' : 'hidden' }}
     >
-      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+      <TabShownContext.Provider value={shown}>
+        {built || everShown ? children : null}
+      </TabShownContext.Provider>
     </Box>
   );
 });
@@ -93,9 +106,16 @@ const TabSlot = memo(function TabSlot({
 export function ExchangeShell() {
   const [currentIndex, setCurrentIndex] = useState<number>(tabIndex.Home);
   const [, setRebuild] = useState(0);
+  // Home is drawn first; the hidden tabs are built just after its first frame.
+  const hiddenTabsBuilt = usePaintedOnce();
   const isMounted = useIsMounted();
 
   const goToTab = useCallback((index: number) => setCurrentIndex(index), []);
+  // Stable, so the bar's items that do not change skip the render.
+  const selectTab = useCallback(
+    (tab: TabName) => setCurrentIndex(tabs.findIndex((item) => item.value === tab)),
+    [],
+  );
   const openTradePair = useCallback((pair: MarketPair) => {
     selectTradePair(pair);
     setCurrentIndex(tabIndex.Trade);
@@ -163,19 +183,19 @@ export function ExchangeShell() {
       }}
     >
       <Box sx={{ position: 'relative', height: '100%' }}>
-        <TabSlot active={currentIndex === 0} label="Home">
+        <TabSlot active={currentIndex === 0} built={hiddenTabsBuilt} label="Home">
           {tabViews.home}
         </TabSlot>
-        <TabSlot active={currentIndex === 1} label="Markets">
+        <TabSlot active={currentIndex === 1} built={hiddenTabsBuilt} label="Markets">
           {tabViews.markets}
         </TabSlot>
-        <TabSlot active={currentIndex === 2} label="Trade">
+        <TabSlot active={currentIndex === 2} built={hiddenTabsBuilt} label="Trade">
           {tabViews.trade}
         </TabSlot>
-        <TabSlot active={currentIndex === 3} label="Earn">
+        <TabSlot active={currentIndex === 3} built={hiddenTabsBuilt} label="Earn">
           {tabViews.earn}
         </TabSlot>
-        <TabSlot active={currentIndex === 4} label="Assets">
+        <TabSlot active={currentIndex === 4} built={hiddenTabsBuilt} label="Assets">
           {tabViews.assets}
         </TabSlot>
       </Box>
@@ -184,7 +204,7 @@ export function ExchangeShell() {
         look="tint"
         items={tabs}
         value={tabs[currentIndex]?.value ?? 'Home'}
-        onChange={(tab) => goToTab(tabs.findIndex((item) => item.value === tab))}
+        onChange={selectTab}
         sx={barPlacementSx}
       />
     </Box>

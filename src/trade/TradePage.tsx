@@ -17,7 +17,8 @@ import { orderBook } from './orderBook';
 import { OrderBookView } from './OrderBookView';
 import { OrderEntryPanel } from './OrderEntryPanel';
 import { OverviewCard } from './OverviewCard';
-import { useMarketFeed } from './marketFeed';
+import { marketFeed } from './marketFeed';
+import { useStoreWhileTabShown } from '../app/tabVisibility';
 import { currentPriceForPair } from './priceFeed';
 import { iconSize, neutral, radius, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
@@ -272,8 +273,9 @@ const BottomStrip = memo(function BottomStrip() {
 
 /** The Trade tab: one pair with a simulated live price, candles and order book. */
 export function TradePage({ onOpenUserCenter }: TradePageProps) {
-  // The feed ticks on its own, shown or not; this only draws what it holds.
-  const { selectedPair: pair, livePrices, tickCount } = useMarketFeed();
+  // The feed ticks on its own, shown or not; a hidden tab does not follow it and
+  // catches up in one render when shown.
+  const { selectedPair: pair, livePrices, tickCount } = useStoreWhileTabShown(marketFeed);
   const [state, dispatch] = useReducer(tradeReducer, initialTradeState);
   const { tabIndex, timeframeIndex, panelMode } = state;
 

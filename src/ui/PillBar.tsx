@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
@@ -95,6 +95,36 @@ interface PillBarProps<T extends string> {
   sx?: SxProps<Theme>;
 }
 
+/** Memoised: a change of destination re-renders only the two items it concerns. */
+const PillItem = memo(function PillItem({
+  value,
+  label,
+  icon,
+  current,
+  look,
+  onChange,
+}: {
+  value: string;
+  label: string;
+  icon: ReactNode;
+  current: boolean;
+  look: PillBarLook;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <ButtonBase
+      aria-current={current ? 'page' : undefined}
+      onClick={() => onChange(value)}
+      sx={itemSx[look]}
+    >
+      {icon}
+      <Box component="span" className="pill-bar-label" sx={labelSx[look]}>
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+});
+
 /** The rounded dark bar of destinations at the bottom of a screen. */
 export function PillBar<T extends string>({
   label,
@@ -104,20 +134,20 @@ export function PillBar<T extends string>({
   look,
   sx,
 }: PillBarProps<T>) {
+  // The items only hand back values of `items`, so the widening to string is safe to undo.
+  const onItem = onChange as (value: string) => void;
   return (
     <Box component="nav" aria-label={label} sx={[barSx[look], ...(Array.isArray(sx) ? sx : [sx])]}>
       {items.map((item) => (
-        <ButtonBase
+        <PillItem
           key={item.value}
-          aria-current={item.value === value ? 'page' : undefined}
-          onClick={() => onChange(item.value)}
-          sx={itemSx[look]}
-        >
-          {item.icon}
-          <Box component="span" className="pill-bar-label" sx={labelSx[look]}>
-            {item.label}
-          </Box>
-        </ButtonBase>
+          value={item.value}
+          label={item.label}
+          icon={item.icon}
+          current={item.value === value}
+          look={look}
+          onChange={onItem}
+        />
       ))}
     </Box>
   );
