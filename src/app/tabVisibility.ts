@@ -25,7 +25,7 @@ export interface ExternalStore<T> {
  * hidden and is not subscribed to `store` at all, so nothing renders; once shown it
  * reports the latest value in one change.
  */
-export function whileTabShown<T>(store: ExternalStore<T>, tabShown: TabShown): ExternalStore<T> {
+function whileTabShown<T>(store: ExternalStore<T>, tabShown: TabShown): ExternalStore<T> {
   let seen = store.getSnapshot();
   return {
     getSnapshot: () => {

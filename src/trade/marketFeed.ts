@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { itemAt } from '../app/assertions';
 import { Notifier } from '../app/notifier';
+import { useStoreWhileTabShown } from '../app/tabVisibility';
 import { nextLivePrice, priceFromString, priceTickMs, type LivePrices } from './priceFeed';
 
 /** What the feed holds: the pair the Trade tab shows and the simulated price of every pair that ticked. */
@@ -96,9 +96,12 @@ export class MarketFeed {
 /** The app's one market feed; it starts with the app. */
 export const marketFeed = new MarketFeed();
 
-/** What the feed holds; re-renders the caller on every tick and pair change. */
+/**
+ * What the feed holds; re-renders the caller on every tick and pair change while its tab
+ * is shown. A hidden tab does not follow it and catches up in one render when shown.
+ */
 export function useMarketFeed(): MarketFeedState {
-  return useSyncExternalStore(marketFeed.subscribe, marketFeed.getSnapshot, marketFeed.getSnapshot);
+  return useStoreWhileTabShown(marketFeed);
 }
 
 /** The pair the Trade tab shows. */

@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { neutral, radius, textSize } from '../ui/tokens';
+import { ink, tradeGreenFill, tradeRed } from './tradeColors';
+
+export const OrderButtons = memo(function OrderButtons() {
+  // Orders cannot be placed: both buttons are here for the look and do nothing.
+  const sx = {
+    flex: 1,
+    height: 46,
+    borderRadius: radius.md,
+    fontSize: textSize.headline,
+    fontWeight: 700,
+  } as const;
+  return (
+    <Box sx={{ display: 'flex', gap: 1.25 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        sx={{
+          ...sx,
+          bgcolor: tradeGreenFill,
+          color: neutral.onTradeGreen,
+          '&:hover': { bgcolor: tradeGreenFill },
+        }}
+      >
+        Buy
+      </Button>
+      <Button
+        variant="contained"
+        disableElevation
+        sx={{ ...sx, bgcolor: tradeRed, color: neutral.white, '&:hover': { bgcolor: tradeRed } }}
+      >
+        Sell
+      </Button>
+    </Box>
+  );
+});
+
+export const BottomStrip = memo(function BottomStrip() {
+  const column = {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: textSize.note,
+    py: 1.25,
+    overflowWrap: 'anywhere',
+  } as const;
+  return (
+    <Box sx={{ display: 'flex', borderTop: 1, borderColor: 'outline' }}>
+      <Box sx={{ ...column, fontWeight: 700, color: 'text.primary' }}>Orders(0)</Box>
+      <Box sx={{ ...column, color: ink(0.45) }}>Positions(0)</Box>
+      <Box sx={{ ...column, color: ink(0.45) }}>Assets</Box>
+    </Box>
+  );
+});

@@ -1,0 +1,180 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import CandlestickChartOutlined from '@mui/icons-material/CandlestickChartOutlined';
+import OpenInFullRounded from '@mui/icons-material/OpenInFullRounded';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import type { MarketPair } from '../app/catalogues';
+import { CoinLogo } from '../app/CoinLogo';
+import { iconSize, radius, textSize } from '../ui/tokens';
+import { useHues } from '../ui/useHues';
+import { ink, riseFall, tradeGreen } from './tradeColors';
+import { pairTitle } from './tradeFigures';
+import { useTradeLive } from './tradeLive';
+import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
+
+// Memoised rows above the panels; only the live leaves follow every tick.
+
+export const HeaderRow = memo(function HeaderRow({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, ml: -1 }}>
+      <IconButton aria-label="Back" onClick={onBack}>
+        <ArrowBackIosNewRounded sx={{ fontSize: iconSize.standard }} />
+      </IconButton>
+      <Typography component="h1" sx={{ flex: 1, fontSize: textSize.display, fontWeight: 800 }}>
+        Trade
+      </Typography>
+      {/* Present and enabled, but there is no full-screen chart yet. */}
+      <IconButton aria-label="Expand" sx={{ mr: -1 }}>
+        <OpenInFullRounded sx={{ fontSize: iconSize.standard }} />
+      </IconButton>
+    </Box>
+  );
+});
+
+const PanelSwitch = memo(function PanelSwitch({
+  mode,
+  onSelect,
+}: {
+  mode: PanelMode;
+  onSelect: (mode: PanelMode) => void;
+}) {
+  const modes = [
+    { mode: chartPanel, label: 'Chart view', icon: CandlestickChartOutlined },
+    { mode: orderEntryPanel, label: 'Order entry', icon: ReceiptLongOutlined },
+  ];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        p: 0.25,
+        borderRadius: 999,
+        border: 1,
+        borderColor: 'outline',
+        bgcolor: 'background.paper',
+      }}
+    >
+      {modes.map(({ mode: own, label, icon: Icon }) => {
+        const on = own === mode;
+        return (
+          <IconButton
+            key={label}
+            aria-label={label}
+            aria-pressed={on}
+            size="small"
+            onClick={() => onSelect(own)}
+            sx={{ color: on ? 'text.primary' : ink(0.38), bgcolor: on ? ink(0.1) : undefined }}
+          >
+            <Icon sx={{ fontSize: iconSize.compact }} />
+          </IconButton>
+        );
+      })}
+    </Box>
+  );
+});
+
+export const PairRow = memo(function PairRow({
+  pair,
+  panelMode,
+  onSelectPanelMode,
+}: {
+  pair: MarketPair;
+  panelMode: PanelMode;
+  onSelectPanelMode: (mode: PanelMode) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={24} />
+      <Typography component="h2" sx={{ fontSize: textSize.title, fontWeight: 800 }}>
+        {pairTitle(pair.symbol)}
+      </Typography>
+      <Box
+        component="span"
+        sx={{
+          px: 0.75,
+          py: 0.125,
+          borderRadius: radius.xs,
+          border: 1,
+          borderColor: tradeGreen,
+          color: tradeGreen,
+          fontSize: textSize.micro,
+          fontWeight: 700,
+          lineHeight: 1.4,
+        }}
+      >
+        MM
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <PanelSwitch mode={panelMode} onSelect={onSelectPanelMode} />
+    </Box>
+  );
+});
+
+function LivePrice() {
+  return useTradeLive().last.toFixed(1);
+}
+
+function LiveChange() {
+  return useTradeLive().changeText;
+}
+
+/** Re-renders when the colour flips; the figures inside follow every tick on their own. */
+export const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
+  const hues = useHues();
+  // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
+  return (
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.25 }}
+      style={{ color: riseFall(hues, negative) }}
+    >
+      <Typography
+        data-testid="trade-price"
+        sx={{
+          fontSize: textSize.price,
+          fontWeight: 800,
+          letterSpacing: '-0.5px',
+          fontVariantNumeric: 'tabular-nums',
+          lineHeight: 1.15,
+        }}
+      >
+        <LivePrice />
+      </Typography>
+      <Typography
+        data-testid="trade-change"
+        sx={{ fontSize: textSize.body, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+      >
+        <LiveChange />
+      </Typography>
+    </Box>
+  );
+});
+
+export const TradeNoticeRow = memo(function TradeNoticeRow() {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.25,
+        py: 0.5,
+        minHeight: 34,
+        borderRadius: radius.button,
+        bgcolor: 'rgba(157, 251, 59, 0.07)',
+      }}
+    >
+      <CampaignOutlined
+        aria-hidden
+        sx={{ fontSize: iconSize.tickerSmall, color: 'primary.main' }}
+      />
+      <Typography
+        sx={{ flex: 1, minWidth: 0, fontSize: textSize.captionLarge, color: 'text.secondary' }}
+      >
+        New user exclusive: complete KYC and unlock higher P2P limits.
+      </Typography>
+    </Box>
+  );
+});
