@@ -40,7 +40,7 @@ function isFinderCellDark(i: number, j: number): boolean {
 export function addressSeed(address: string): number {
   let h = 0;
   // h < 2^31, so h × 131 + b stays an exact integer before the mask.
-  for (const byte of new TextEncoder().encode(address)) h = (h * 131 + byte) & 0x7fffffff;
+  for (const byte of new TextEncoder().encode(address)) h = (h * 131 + byte) & 0x7fff_ffff;
   return h;
 }
 
