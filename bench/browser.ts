@@ -100,6 +100,13 @@ export async function homeShown(page: Page, timeout = 30_000): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** Opens the app on Home, then taps the Trade tab in the bottom bar. */
+export async function openTradeTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await homeShown(page);
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Trade' }).tap();
+}
+
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Collects garbage until the heap stops shrinking, then reads it. */

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { homeShown, openBenchPage, sleep } from './browser';
+import { openBenchPage, openTradeTab, sleep } from './browser';
 import type { Site } from './build';
 import { median } from './stats';
 import { figure, notMeasured, type Figure } from './report';
@@ -126,12 +126,7 @@ async function measure(browser: Browser, app: Site, steps: number) {
   const bench = await openBenchPage(browser, app.url);
   try {
     const { page, cdp } = bench;
-    await page.goto('/');
-    await homeShown(page);
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Trade' })
-      .tap();
+    await openTradeTab(page);
     const chart = page.getByRole('img', { name: 'Candle chart' });
     const box = await chart.boundingBox({ timeout: 10_000 }).catch(() => null);
     if (!box) return null;

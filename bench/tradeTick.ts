@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildSeries } from '../src/trade/candleSeries';
-import { homeShown, openBenchPage, readProbe, sleep, type BenchPage } from './browser';
+import { openBenchPage, openTradeTab, readProbe, sleep, type BenchPage } from './browser';
 import { buildChartPage, serve, type Site } from './build';
 import { tickPeriodMs } from './probe';
 import { figure, notMeasured, type Figure } from './report';
@@ -145,12 +145,7 @@ async function traceTicks(browser: Browser, app: Site, cpuSlowdown: number, tick
   const bench = await openBenchPage(browser, app.url, { cpuSlowdown });
   try {
     const { page } = bench;
-    await page.goto('/');
-    await homeShown(page);
-    await page
-      .getByRole('navigation', { name: 'Main' })
-      .getByRole('button', { name: 'Trade' })
-      .tap();
+    await openTradeTab(page);
     await sleep(tickPeriodMs + 1500);
     if (!(await readProbe(page, (p) => p.tickTimerIds.length > 0))) return null;
     const chart = await page
