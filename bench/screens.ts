@@ -57,9 +57,15 @@ function stepLocator(page: Page, step: Step): Locator {
   return scope.getByRole(step.role, { name, exact: !step.pattern }).first();
 }
 
+/**
+ * Back controls outside the main tabs, so one per pushed layer, the covered ones included
+ * (the Trade tab has a back arrow of its own, built while it is hidden).
+ */
+const pushedBackSelector = '[aria-label="Back"]:not([role="tabpanel"] *)';
+
 /** Pushed layers: every screen has one "Back" control, the covered ones included. */
 export function backButtons(page: Page) {
-  return page.getByRole('button', { name: 'Back', exact: true, includeHidden: true });
+  return page.locator(pushedBackSelector);
 }
 
 /** The back control of the screen on top (covered screens are hidden from the accessibility tree). */
@@ -120,7 +126,9 @@ export function openAndCloseInPage(road: {
     button: 'button:not([role]), [role="button"]',
     tab: '[role="tab"]',
   };
-  const backs = () => document.querySelectorAll('[aria-label="Back"]').length;
+  // Outside the main tabs, as in backButtons (a function run in the page cannot share it).
+  const backSelector = '[aria-label="Back"]:not([role="tabpanel"] *)';
+  const backs = () => document.querySelectorAll(backSelector).length;
   const shown = (el: Element) =>
     !el.closest('[aria-hidden="true"], [inert]') && el.getClientRects().length > 0;
   const nameOf = (el: Element) =>
@@ -164,7 +172,7 @@ export function openAndCloseInPage(road: {
     }
     while (backs() > base) {
       const depth = backs();
-      const back = [...document.querySelectorAll<HTMLElement>('[aria-label="Back"]')].find(shown);
+      const back = [...document.querySelectorAll<HTMLElement>(backSelector)].find(shown);
       back?.click();
       if (!(await until(() => backs() < depth))) return false;
     }
