@@ -115,12 +115,6 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: {
-      // Only the face check's chunk (tfjs and the detector, about 1.3 MB, 320 KB gzipped) is
-      // above Vite's 500 kB default: it loads lazily at the first check and is precached. The
-      // start bundle has its own budget in the bench (npm run bench).
-      chunkSizeWarningLimit: 1400,
-    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     test: {
