@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { OrderBookRow } from './orderBook';
@@ -10,18 +10,22 @@ import { textSize } from '../ui/tokens';
 
 /** Said, not shown: colour and place alone tell the sides apart on screen. */
 function Said({ children }: { children: string }) {
-  return (
-    <Box component="span" sx={visuallyHidden}>
-      {children}
-    </Box>
-  );
+  return <span style={visuallyHidden}>{children}</span>;
 }
 
-function Row({ row, colour, side }: { row: OrderBookRow; colour: string; side: string }) {
+// Made once, so a tick that re-renders a row passes over them.
+const said = {
+  ask: <Said>Ask </Said>,
+  bid: <Said>Bid </Said>,
+  falling: <Said>Mid price, falling </Said>,
+  rising: <Said>Mid price, rising </Said>,
+} as const;
+
+function Row({ row, colour, side }: { row: OrderBookRow; colour: CSSProperties; side: ReactNode }) {
   return (
     <tr>
-      <td style={{ color: colour }}>
-        <Said>{side}</Said>
+      <td style={colour}>
+        {side}
         {row.price}
       </td>
       <td>{row.quantity}</td>
@@ -34,19 +38,27 @@ function Row({ row, colour, side }: { row: OrderBookRow; colour: string; side: s
 function OrderBookRows() {
   const { book } = useTradeLive();
   const hues = useHues();
+  const colours = useMemo(
+    () => ({
+      ask: { color: hues.fall },
+      bid: { color: hues.tradeRise },
+      mid: { color: riseFall(hues, book.falling) },
+    }),
+    [hues, book.falling],
+  );
   return (
     <tbody>
       {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={hues.fall} side="Ask " />
+        <Row key={`ask${depth}`} row={row} colour={colours.ask} side={said.ask} />
       ))}
       <tr className="mid">
-        <td colSpan={3} style={{ color: riseFall(hues, book.falling) }}>
-          <Said>{book.falling ? 'Mid price, falling ' : 'Mid price, rising '}</Said>
+        <td colSpan={3} style={colours.mid}>
+          {book.falling ? said.falling : said.rising}
           {book.mid}
         </td>
       </tr>
       {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={hues.tradeRise} side="Bid " />
+        <Row key={`bid${depth}`} row={row} colour={colours.bid} side={said.bid} />
       ))}
     </tbody>
   );

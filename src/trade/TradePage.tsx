@@ -12,7 +12,7 @@ import { currentPriceForPair } from './priceFeed';
 import { textSize } from '../ui/tokens';
 import { ink } from './tradeColors';
 import { pairTitle, tradeFigures } from './tradeFigures';
-import { TradeLiveContext, useTradeLive } from './tradeLive';
+import { TradeLiveContext } from './tradeLive';
 import {
   infoTabs,
   initialTradeState,
@@ -22,7 +22,7 @@ import {
 } from './tradeState';
 
 import { BottomStrip, OrderButtons } from './TradeBottomRows';
-import { HeaderRow, PairRow, PriceRow, TradeNoticeRow } from './TradeHeaderRows';
+import { HeaderRow, LivePriceRow, PairRow, TradeNoticeRow } from './TradeHeaderRows';
 
 export interface TradePageProps {
   onOpenUserCenter: () => void;
@@ -30,10 +30,6 @@ export interface TradePageProps {
 
 // Every part below is memoised; a tick re-renders only the leaves that read the live
 // figures (price texts, chart, book rows), through the live context.
-
-function LiveOrderEntry() {
-  return <OrderEntryPanel last={useTradeLive().last} />;
-}
 
 function infoChipSx(on: boolean) {
   return {
@@ -83,17 +79,17 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
   );
 
   const live = useMemo(
-    () => ({ last, changeText, series, book }),
-    [last, changeText, series, book],
+    () => ({ last, changeText, negative, series, book }),
+    [last, changeText, negative, series, book],
   );
-  // The same element while only the figures change, so React skips it and goes
-  // straight to the live leaves.
+  // The same element while only the figures change (the colour too), so React skips it
+  // and goes straight to the live leaves.
   const page = useMemo(
     () => (
       <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <HeaderRow onBack={onOpenUserCenter} />
         <PairRow pair={pair} panelMode={panelMode} onSelectPanelMode={selectPanelMode} />
-        <PriceRow negative={negative} />
+        <LivePriceRow />
         <TradeNoticeRow />
         <ChoiceChips
           label="Info"
@@ -107,11 +103,10 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
         ) : (
           <>
             {panelMode === orderEntryPanel ? (
-              <LiveOrderEntry />
+              <OrderEntryPanel />
             ) : (
               <ChartBox
                 pairTitle={pairTitle(pair.symbol)}
-                negative={negative}
                 timeframeIndex={timeframeIndex}
                 onSelectTimeframe={selectTimeframe}
               />
@@ -128,7 +123,6 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
       pair,
       panelMode,
       selectPanelMode,
-      negative,
       tabIndex,
       selectTab,
       timeframeIndex,

@@ -6,6 +6,8 @@ import type { OrderBook } from './orderBook';
 export interface TradeLive {
   readonly last: number;
   readonly changeText: string;
+  /** The last price is below the catalogue price: the header's colour. */
+  readonly negative: boolean;
   readonly series: readonly CandleBar[];
   readonly book: OrderBook;
 }
