@@ -54,12 +54,14 @@ function whileTabShown<T>(store: ExternalStore<T>, tabShown: TabShown): External
   };
 }
 
+/** `store` as the caller's tab sees it (see `whileTabShown`); the same object on every render. */
+export function useStoreSeenFromTab<T>(store: ExternalStore<T>): ExternalStore<T> {
+  const tabShown = useContext(TabShownContext);
+  return useMemo(() => (tabShown ? whileTabShown(store, tabShown) : store), [store, tabShown]);
+}
+
 /** Reads `store`, but only follows it while the caller's tab is shown (always, outside the shell). */
 export function useStoreWhileTabShown<T>(store: ExternalStore<T>): T {
-  const tabShown = useContext(TabShownContext);
-  const gated = useMemo(
-    () => (tabShown ? whileTabShown(store, tabShown) : store),
-    [store, tabShown],
-  );
+  const gated = useStoreSeenFromTab(store);
   return useSyncExternalStore(gated.subscribe, gated.getSnapshot, gated.getSnapshot);
 }

@@ -51,12 +51,12 @@ const IndicatorRow = memo(function IndicatorRow() {
 });
 
 /** The one part of the box a tick changes. */
-function LiveCandleChart({ isNegative, pairTitle }: { isNegative: boolean; pairTitle: string }) {
-  const { series, changeText } = useTradeLive();
+function LiveCandleChart({ pairTitle }: { pairTitle: string }) {
+  const { series, changeText, negative } = useTradeLive();
   return (
     <CandleChart
       candles={series}
-      isNegative={isNegative}
+      isNegative={negative}
       pairTitle={pairTitle}
       changeText={changeText}
     />
@@ -66,14 +66,12 @@ function LiveCandleChart({ isNegative, pairTitle }: { isNegative: boolean; pairT
 interface ChartBoxProps {
   /** The pair as its title shows it, for the chart's text alternative. */
   pairTitle: string;
-  negative: boolean;
   timeframeIndex: number;
   onSelectTimeframe: (timeframe: Timeframe) => void;
 }
 
 export const ChartBox = memo(function ChartBox({
   pairTitle,
-  negative,
   timeframeIndex,
   onSelectTimeframe,
 }: ChartBoxProps) {
@@ -103,7 +101,7 @@ export const ChartBox = memo(function ChartBox({
       />
       <IndicatorRow />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <LiveCandleChart isNegative={negative} pairTitle={pairTitle} />
+        <LiveCandleChart pairTitle={pairTitle} />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import type { OrderBookRow } from './orderBook';
@@ -10,22 +10,26 @@ import { textSize } from '../ui/tokens';
 
 /** Said, not shown: colour and place alone tell the sides apart on screen. */
 function Said({ children }: { children: string }) {
-  return (
-    <Box component="span" sx={visuallyHidden}>
-      {children}
-    </Box>
-  );
+  return <span style={visuallyHidden}>{children}</span>;
 }
 
-function Row({ row, colour, side }: { row: OrderBookRow; colour: string; side: string }) {
+// Made once, so a tick that re-renders a row passes over them.
+const said = {
+  ask: <Said>Ask </Said>,
+  bid: <Said>Bid </Said>,
+  falling: <Said>Mid price, falling </Said>,
+  rising: <Said>Mid price, rising </Said>,
+} as const;
+
+function Row({ row, colour, side }: { row: OrderBookRow; colour: CSSProperties; side: ReactNode }) {
   return (
-    <tr>
-      <td style={{ color: colour }}>
-        <Said>{side}</Said>
+    <tr role="row">
+      <td role="cell" style={colour}>
+        {side}
         {row.price}
       </td>
-      <td>{row.quantity}</td>
-      <td>{row.total}</td>
+      <td role="cell">{row.quantity}</td>
+      <td role="cell">{row.total}</td>
     </tr>
   );
 }
@@ -34,19 +38,27 @@ function Row({ row, colour, side }: { row: OrderBookRow; colour: string; side: s
 function OrderBookRows() {
   const { book } = useTradeLive();
   const hues = useHues();
+  const colours = useMemo(
+    () => ({
+      ask: { color: hues.fall },
+      bid: { color: hues.tradeRise },
+      mid: { color: riseFall(hues, book.falling) },
+    }),
+    [hues, book.falling],
+  );
   return (
     <tbody>
       {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={hues.fall} side="Ask " />
+        <Row key={`ask${depth}`} row={row} colour={colours.ask} side={said.ask} />
       ))}
-      <tr className="mid">
-        <td colSpan={3} style={{ color: riseFall(hues, book.falling) }}>
-          <Said>{book.falling ? 'Mid price, falling ' : 'Mid price, rising '}</Said>
+      <tr role="row" className="mid">
+        <td role="cell" colSpan={3} style={colours.mid}>
+          {book.falling ? said.falling : said.rising}
           {book.mid}
         </td>
       </tr>
       {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={hues.tradeRise} side="Bid " />
+        <Row key={`bid${depth}`} row={row} colour={colours.bid} side={said.bid} />
       ))}
     </tbody>
   );
@@ -61,35 +73,43 @@ export const OrderBookView = memo(function OrderBookView() {
       sx={{
         ...cardSurface.regular,
         p: 1.5,
+        // Laid out as flex rows, not by the table algorithm, which re-lays every cell
+        // when a tick changes the figures; the roles keep it a table to screen readers.
+        '& table, & thead, & tbody': { display: 'block' },
         '& table': {
           width: '100%',
-          tableLayout: 'fixed',
-          borderCollapse: 'collapse',
           fontSize: textSize.footnote,
           fontVariantNumeric: 'tabular-nums',
         },
-        '& th': { fontWeight: 500, fontSize: textSize.caption, color: ink(0.45), pb: 0.75 },
+        '& tr': { display: 'flex', alignItems: 'center', minHeight: 22 },
+        '& thead tr': { minHeight: 26, alignItems: 'flex-start' },
+        '& th': { fontWeight: 500, fontSize: textSize.caption, color: ink(0.45) },
         // Large text sizes wrap a figure rather than run it into the next column.
-        '& td': { py: 0.375, color: ink(0.8), overflowWrap: 'anywhere' },
-        '& th, & td': { p: 0, textAlign: 'center' },
+        '& td': { color: ink(0.8), overflowWrap: 'anywhere' },
+        // Three equal columns, as a fixed table layout gives them.
+        '& th, & td': { display: 'block', flex: '1 1 0', minWidth: 0, p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
-        '& tr': { height: 22 },
-        '& thead tr': { height: 26, verticalAlign: 'top' },
+        '& .mid': { minHeight: 38 },
         '& .mid td': {
           textAlign: 'left',
           fontSize: textSize.title,
           fontWeight: 800,
-          height: 38,
         },
       }}
     >
-      <table aria-label="Order book">
+      <table role="table" aria-label="Order book">
         <thead>
-          <tr>
-            <th scope="col">Price</th>
-            <th scope="col">Qty</th>
-            <th scope="col">Total</th>
+          <tr role="row">
+            <th role="columnheader" scope="col">
+              Price
+            </th>
+            <th role="columnheader" scope="col">
+              Qty
+            </th>
+            <th role="columnheader" scope="col">
+              Total
+            </th>
           </tr>
         </thead>
         <OrderBookRows />

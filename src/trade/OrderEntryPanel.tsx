@@ -1,9 +1,11 @@
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
 import { ink, tradeGreenFill } from './tradeColors';
 import { huesOf } from '../ui/useHues';
+import { useTradeLive } from './tradeLive';
 
 /** A label and a value in a field-like box; a display, not an input. */
 function StyledInputBox({
@@ -12,7 +14,7 @@ function StyledInputBox({
   muted = false,
 }: {
   label: string;
-  value: string;
+  value: ReactNode;
   muted?: boolean;
 }) {
   return (
@@ -69,8 +71,13 @@ function SideBox({ label, hue }: { label: string; hue: HueName }) {
   );
 }
 
-/** The order form's look; nothing here places an order. */
-export function OrderEntryPanel({ last }: { last: number }) {
+/** The one figure of the form a tick changes. */
+function LivePrice() {
+  return useTradeLive().last.toFixed(1);
+}
+
+/** The order form's look; nothing here places an order. Rendered once: a tick renders only its price. */
+export const OrderEntryPanel = memo(function OrderEntryPanel() {
   return (
     <Box
       component="section"
@@ -91,7 +98,7 @@ export function OrderEntryPanel({ last }: { last: number }) {
         <SideBox label="Sell" hue="fall" />
       </Box>
       <StyledInputBox label="Order Type" value="Limit" />
-      <StyledInputBox label="Price (USDC)" value={last.toFixed(1)} />
+      <StyledInputBox label="Price (USDC)" value={<LivePrice />} />
       <StyledInputBox label="Quantity" value="0.0000 BTC" muted />
       <StyledInputBox label="Order Value" value="0.00 USDC" muted />
       <Box aria-hidden="true" sx={{ display: 'flex', gap: 0.75, py: 0.5 }}>
@@ -125,4 +132,4 @@ export function OrderEntryPanel({ last }: { last: number }) {
       </Button>
     </Box>
   );
-}
+});

@@ -121,8 +121,33 @@ function LiveChange() {
   return useTradeLive().changeText;
 }
 
+// Made once: a colour flip re-renders the row's box, never these styled figures.
+const priceFigure = (
+  <Typography
+    data-testid="trade-price"
+    sx={{
+      fontSize: textSize.price,
+      fontWeight: 800,
+      letterSpacing: '-0.5px',
+      fontVariantNumeric: 'tabular-nums',
+      lineHeight: 1.15,
+    }}
+  >
+    <LivePrice />
+  </Typography>
+);
+
+const changeFigure = (
+  <Typography
+    data-testid="trade-change"
+    sx={{ fontSize: textSize.body, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+  >
+    <LiveChange />
+  </Typography>
+);
+
 /** Re-renders when the colour flips; the figures inside follow every tick on their own. */
-export const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
+const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
   const hues = useHues();
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
@@ -130,27 +155,16 @@ export const PriceRow = memo(function PriceRow({ negative }: { negative: boolean
       sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.25 }}
       style={{ color: riseFall(hues, negative) }}
     >
-      <Typography
-        data-testid="trade-price"
-        sx={{
-          fontSize: textSize.price,
-          fontWeight: 800,
-          letterSpacing: '-0.5px',
-          fontVariantNumeric: 'tabular-nums',
-          lineHeight: 1.15,
-        }}
-      >
-        <LivePrice />
-      </Typography>
-      <Typography
-        data-testid="trade-change"
-        sx={{ fontSize: textSize.body, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
-      >
-        <LiveChange />
-      </Typography>
+      {priceFigure}
+      {changeFigure}
     </Box>
   );
 });
+
+/** The last price and its change, coloured by their sign. */
+export function LivePriceRow() {
+  return <PriceRow negative={useTradeLive().negative} />;
+}
 
 export const TradeNoticeRow = memo(function TradeNoticeRow() {
   return (

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { darkTheme } from '../app/theme';
+import { fixedHue } from '../ui/tokens';
 import { buildSeries, type Timeframe } from './candleSeries';
 import { priceFromString } from './priceFeed';
 import { marketFeed, resetMarketFeed, selectTradePair } from './marketFeed';
@@ -73,6 +74,28 @@ describe('TradePage', () => {
     act(() => marketFeed.tick());
     act(() => marketFeed.tick());
     expect(commits).toEqual(['update', 'update', 'update']);
+  });
+
+  it('colours the price and the mid row by their signs on every tick, flips included', () => {
+    renderTrade();
+    const base = priceFromString(btc.price);
+    const hue = (down: boolean) => (down ? fixedHue.fall : fixedHue.tradeRise);
+    const seen = new Set<string>();
+    for (let tick = 1; tick <= 20; tick++) {
+      // A draw of 0.5 keeps the price: only the series changes, so both signs come up.
+      act(() => marketFeed.tick(0.5));
+      const series = buildSeries(btc.symbol, '15m', tick, base);
+      const last = series.at(-1)?.close ?? NaN;
+      const falling = last < (series[0]?.open ?? NaN);
+      const price = screen.getByTestId('trade-price');
+      expect(price).toHaveTextContent(last.toFixed(1));
+      expect(price.parentElement).toHaveStyle({ color: hue(last < base) });
+      const mid = within(screen.getByRole('region', { name: 'Order book' })).getAllByRole('row')[7];
+      expect(mid?.firstElementChild).toHaveStyle({ color: hue(falling) });
+      expect(mid).toHaveTextContent(falling ? 'Mid price, falling' : 'Mid price, rising');
+      seen.add(`${last < base} ${falling}`);
+    }
+    expect(seen.size).toBeGreaterThan(2);
   });
 
   it('keeps the feed going from where it was when it is shown again', () => {

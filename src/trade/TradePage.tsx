@@ -1,18 +1,16 @@
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { ChartBox } from './ChartBox';
 import { ChoiceChips } from '../ui/ChoiceChips';
-import { buildSeries, timeframes, type Timeframe } from './candleSeries';
-import { orderBook } from './orderBook';
+import { timeframes, type Timeframe } from './candleSeries';
 import { OrderBookView } from './OrderBookView';
 import { OrderEntryPanel } from './OrderEntryPanel';
 import { OverviewCard } from './OverviewCard';
-import { useMarketFeed } from './marketFeed';
-import { currentPriceForPair } from './priceFeed';
+import { useMarketFeedSeenFromTab } from './marketFeed';
 import { textSize } from '../ui/tokens';
 import { ink } from './tradeColors';
-import { pairTitle, tradeFigures } from './tradeFigures';
-import { TradeLiveContext, useTradeLive } from './tradeLive';
+import { pairTitle } from './tradeFigures';
+import { TradeLiveContext, TradeLiveStore } from './tradeLive';
 import {
   infoTabs,
   initialTradeState,
@@ -22,18 +20,14 @@ import {
 } from './tradeState';
 
 import { BottomStrip, OrderButtons } from './TradeBottomRows';
-import { HeaderRow, PairRow, PriceRow, TradeNoticeRow } from './TradeHeaderRows';
+import { HeaderRow, LivePriceRow, PairRow, TradeNoticeRow } from './TradeHeaderRows';
 
 export interface TradePageProps {
   onOpenUserCenter: () => void;
 }
 
 // Every part below is memoised; a tick re-renders only the leaves that read the live
-// figures (price texts, chart, book rows), through the live context.
-
-function LiveOrderEntry() {
-  return <OrderEntryPanel last={useTradeLive().last} />;
-}
+// figures (price texts, chart, book rows), each subscribed to the live store.
 
 function infoChipSx(on: boolean) {
   return {
@@ -53,19 +47,15 @@ function infoChipSx(on: boolean) {
 export function TradePage({ onOpenUserCenter }: TradePageProps) {
   // The feed ticks on its own, shown or not; a hidden tab does not follow it and
   // catches up in one render when shown.
-  const { selectedPair: pair, livePrices, tickCount } = useMarketFeed();
+  const feed = useMarketFeedSeenFromTab();
   const [state, dispatch] = useReducer(tradeReducer, initialTradeState);
   const { tabIndex, timeframeIndex, panelMode } = state;
 
-  const price = currentPriceForPair(livePrices, pair);
   const timeframe = timeframes[timeframeIndex] ?? timeframes[0];
-  // Switching tabs or panels keeps the same list, so the chart does not repaint for it.
-  const series = useMemo(
-    () => buildSeries(pair.symbol, timeframe, tickCount, price),
-    [pair.symbol, timeframe, tickCount, price],
-  );
-  const { last, changeText, negative } = tradeFigures(pair, series);
-  const book = useMemo(() => orderBook(pair, series), [pair, series]);
+  // Switching tabs or panels keeps the same store, so the chart does not repaint for it.
+  const live = useMemo(() => new TradeLiveStore(feed, timeframe), [feed, timeframe]);
+  // Only a new pair renders the page; ticks render the live leaves alone.
+  const pair = useSyncExternalStore(live.subscribe, live.getSelectedPair, live.getSelectedPair);
 
   const selectTab = useCallback(
     (tab: (typeof infoTabs)[number]) =>
@@ -82,18 +72,13 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
     [],
   );
 
-  const live = useMemo(
-    () => ({ last, changeText, series, book }),
-    [last, changeText, series, book],
-  );
-  // The same element while only the figures change, so React skips it and goes
-  // straight to the live leaves.
+  // The same element from tick to tick: React passes over it to the live leaves.
   const page = useMemo(
     () => (
       <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <HeaderRow onBack={onOpenUserCenter} />
         <PairRow pair={pair} panelMode={panelMode} onSelectPanelMode={selectPanelMode} />
-        <PriceRow negative={negative} />
+        <LivePriceRow />
         <TradeNoticeRow />
         <ChoiceChips
           label="Info"
@@ -107,11 +92,10 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
         ) : (
           <>
             {panelMode === orderEntryPanel ? (
-              <LiveOrderEntry />
+              <OrderEntryPanel />
             ) : (
               <ChartBox
                 pairTitle={pairTitle(pair.symbol)}
-                negative={negative}
                 timeframeIndex={timeframeIndex}
                 onSelectTimeframe={selectTimeframe}
               />
@@ -128,7 +112,6 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
       pair,
       panelMode,
       selectPanelMode,
-      negative,
       tabIndex,
       selectTab,
       timeframeIndex,

@@ -1,7 +1,7 @@
 import { marketPairs, type MarketPair } from '../app/catalogues';
 import { itemAt } from '../app/assertions';
 import { Notifier } from '../app/notifier';
-import { useStoreWhileTabShown } from '../app/tabVisibility';
+import { useStoreSeenFromTab, type ExternalStore } from '../app/tabVisibility';
 import { nextLivePrice, priceFromString, priceTickMs, type LivePrices } from './priceFeed';
 
 /** What the feed holds: the pair the Trade tab shows and the simulated price of every pair that ticked. */
@@ -97,11 +97,11 @@ export class MarketFeed {
 export const marketFeed = new MarketFeed();
 
 /**
- * What the feed holds; re-renders the caller on every tick and pair change while its tab
- * is shown. A hidden tab does not follow it and catches up in one render when shown.
+ * The feed as the caller's tab sees it: it notifies on every tick and pair change while the
+ * tab is shown. A hidden tab is not told of ticks and catches up in one change when shown.
  */
-export function useMarketFeed(): MarketFeedState {
-  return useStoreWhileTabShown(marketFeed);
+export function useMarketFeedSeenFromTab(): ExternalStore<MarketFeedState> {
+  return useStoreSeenFromTab(marketFeed);
 }
 
 /** The pair the Trade tab shows. */

@@ -1,21 +1,80 @@
-import { createContext, useContext } from 'react';
-import type { CandleBar } from './candleSeries';
-import type { OrderBook } from './orderBook';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { MarketPair } from '../app/catalogues';
+import type { Listener } from '../app/notifier';
+import type { ExternalStore } from '../app/tabVisibility';
+import { buildSeries, type CandleBar, type Timeframe } from './candleSeries';
+import type { MarketFeedState } from './marketFeed';
+import { orderBook, type OrderBook } from './orderBook';
+import { currentPriceForPair } from './priceFeed';
+import { tradeFigures } from './tradeFigures';
 
 /** What a price tick changes; read only by the leaves that show it. */
 export interface TradeLive {
   readonly last: number;
   readonly changeText: string;
+  /** The last price is below the catalogue price: the header's colour. */
+  readonly negative: boolean;
   readonly series: readonly CandleBar[];
   readonly book: OrderBook;
 }
 
-// Through context, a tick re-renders the price texts, the chart and the book rows
-// only: the styled boxes around them are memoised and skipped.
-export const TradeLiveContext = createContext<TradeLive | null>(null);
+/** The Trade tab's figures for one feed state and timeframe. */
+function tradeLive(feed: MarketFeedState, timeframe: Timeframe): TradeLive {
+  const pair = feed.selectedPair;
+  const price = currentPriceForPair(feed.livePrices, pair);
+  const series = buildSeries(pair.symbol, timeframe, feed.tickCount, price);
+  return { ...tradeFigures(pair, series), series, book: orderBook(pair, series) };
+}
 
+/**
+ * The live figures of one timeframe as a store: each leaf that shows them subscribes on its
+ * own, so a tick renders those leaves and nothing around them (React still commits once).
+ * It follows `feed` with one listener while anything listens to it.
+ */
+export class TradeLiveStore implements ExternalStore<TradeLive> {
+  private readonly listeners = new Set<Listener>();
+  private leaveFeed: (() => void) | null = null;
+  private derived: { readonly feed: MarketFeedState; readonly live: TradeLive } | null = null;
+
+  constructor(
+    private readonly feed: ExternalStore<MarketFeedState>,
+    private readonly timeframe: Timeframe,
+  ) {}
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    this.leaveFeed ??= this.feed.subscribe(this.notify);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.leaveFeed?.();
+      this.leaveFeed = null;
+    };
+  };
+
+  /** The same object until the feed changes, however many leaves ask. */
+  readonly getSnapshot = (): TradeLive => {
+    const feed = this.feed.getSnapshot();
+    if (this.derived?.feed !== feed) this.derived = { feed, live: tradeLive(feed, this.timeframe) };
+    return this.derived.live;
+  };
+
+  /** Changes with the pair only, not with ticks. */
+  readonly getSelectedPair = (): MarketPair => this.feed.getSnapshot().selectedPair;
+
+  private readonly notify = () => {
+    // Copy first: a listener may unsubscribe while we iterate.
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+// The store is the same object from tick to tick, so a tick changes no context value:
+// React goes straight to the leaves that read the figures.
+export const TradeLiveContext = createContext<TradeLiveStore | null>(null);
+
+/** The live figures; re-renders the caller on every tick. */
 export function useTradeLive(): TradeLive {
-  const live = useContext(TradeLiveContext);
-  if (!live) throw new Error('useTradeLive outside the Trade page');
-  return live;
+  const store = useContext(TradeLiveContext);
+  if (!store) throw new Error('useTradeLive outside the Trade page');
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
