@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { fixedHue, iconSize, layout, neutral, radius, textSize } from './tokens';
+import { TapButtonBase } from './TapButtonBase';
 
 export interface PillBarItem<T extends string> {
   value: T;
@@ -112,7 +112,7 @@ const PillItem = memo(function PillItem({
   onChange: (value: string) => void;
 }) {
   return (
-    <ButtonBase
+    <TapButtonBase
       aria-current={current ? 'page' : undefined}
       onClick={() => onChange(value)}
       sx={itemSx[look]}
@@ -121,7 +121,7 @@ const PillItem = memo(function PillItem({
       <Box component="span" className="pill-bar-label" sx={labelSx[look]}>
         {label}
       </Box>
-    </ButtonBase>
+    </TapButtonBase>
   );
 });
 
