@@ -47,7 +47,8 @@ const tabs: readonly PillBarItem<TabName>[] = [
 ];
 
 const inset = (side: string) => `calc(${layout.barInset}px + env(safe-area-inset-${side}, 0px))`;
-const barPlacementSx = {
+// Inline and fixed: a switch re-renders the bar, never its placement.
+const barPlacement = {
   position: 'absolute',
   left: inset('left'),
   right: inset('right'),
@@ -144,7 +145,8 @@ function ShellTabs() {
   }, []);
   const openUserCenter = useCallback(async () => {
     await openUserCenterPage();
-    if (isMounted()) setRebuild((n) => n + 1);
+    // Every view reads what the user changed there by itself: this rebuild may wait for the pop's frame.
+    if (isMounted()) startTransition(() => setRebuild((n) => n + 1));
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
 
@@ -201,14 +203,15 @@ function ShellTabs() {
           {tabViews.assets}
         </TabSlot>
       </div>
-      <PillBar
-        label="Main"
-        look="tint"
-        items={tabs}
-        value={tabs[currentIndex]?.value ?? 'Home'}
-        onChange={selectTab}
-        sx={barPlacementSx}
-      />
+      <div style={barPlacement}>
+        <PillBar
+          label="Main"
+          look="tint"
+          items={tabs}
+          value={tabs[currentIndex]?.value ?? 'Home'}
+          onChange={selectTab}
+        />
+      </div>
     </>
   );
 }
