@@ -61,6 +61,7 @@ export function TapButtonBase({
       <ButtonBase
         {...props}
         disableRipple
+        disableTouchRipple
         {...{ onClick, onTouchStart, onTouchMove, onTouchEnd, onMouseDown, onMouseUp }}
         {...{ onMouseLeave, onContextMenu, onDragLeave, onBlur }}
       >
@@ -72,6 +73,8 @@ export function TapButtonBase({
     <ButtonBase
       {...props}
       disableRipple
+      // Else the button's own (unused) ripple is mounted on the first touch, a render in it.
+      disableTouchRipple
       onClick={(event) => {
         onClick?.(event);
         ripple.clicked();
