@@ -3,6 +3,7 @@ import { sleep } from './browser';
 import type { TraceEvent } from './tradeTick';
 
 const paintNames = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers']);
+const inputEvent = /"type":"(pointer|touch|mouse|click|focus|blur|key)/;
 const scriptNames = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame']);
 
 /** Where one tap's main-thread time went, in ms (wall). */
@@ -46,9 +47,16 @@ export async function traceTap(
   const from = first.ts;
   const mine = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
   // Up to the end of the first paint after the tap's last handler: input to next paint.
+  // Only the input's own events: a transition or animation event a frame later is not one.
   const handlersEnd = Math.max(
     ...mine
-      .filter((e) => e.name === 'EventDispatch' && e.ts >= from && e.ts < from + 300_000)
+      .filter(
+        (e) =>
+          e.name === 'EventDispatch' &&
+          e.ts >= from &&
+          e.ts < from + 300_000 &&
+          inputEvent.test(JSON.stringify(e.args ?? {})),
+      )
       .map((e) => e.ts + (e.dur ?? 0)),
   );
   const paint = mine.find((e) => e.name === 'Paint' && e.ts >= handlersEnd);

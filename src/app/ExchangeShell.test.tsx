@@ -62,3 +62,37 @@ describe('ExchangeShell at start', () => {
     }
   });
 });
+
+describe('ExchangeShell hidden tabs', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('skip a hidden tab whole once it has been laid out, and never the one shown', async () => {
+    vi.useFakeTimers();
+    render(<ExchangeShell />);
+    const panel = (name: string) =>
+      ensurePanel(document.querySelector(`[role="tabpanel"][aria-label="${name}"]`));
+    const look = (name: string) => {
+      const { visibility, contentVisibility } = (panel(name) as HTMLElement).style;
+      return { visibility, contentVisibility };
+    };
+    // Built just after Home's first frame, laid out while hidden, skipped after the next.
+    for (let frame = 0; frame < 2; frame += 1) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+    }
+    expect(look('Home')).toEqual({ visibility: 'visible', contentVisibility: 'visible' });
+    expect(look('Markets')).toEqual({ visibility: 'hidden', contentVisibility: 'hidden' });
+
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: 'Main' })).getByRole('button', {
+        name: 'Markets',
+      }),
+    );
+    expect(look('Markets')).toEqual({ visibility: 'visible', contentVisibility: 'visible' });
+    expect(look('Home')).toEqual({ visibility: 'hidden', contentVisibility: 'hidden' });
+    expect(panel('Home')).toHaveAttribute('inert');
+  });
+});

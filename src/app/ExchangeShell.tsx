@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,7 +15,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
-import { usePaintedOnce } from './afterPaint';
+import { afterNextPaint, usePaintedOnce } from './afterPaint';
 import { setShellBackHandler } from './backButton';
 import { useIsMounted } from './navigation';
 import { EarnPage } from '../tabs/EarnPage';
@@ -46,7 +47,8 @@ const tabs: readonly PillBarItem<TabName>[] = [
 ];
 
 const inset = (side: string) => `calc(${layout.barInset}px + env(safe-area-inset-${side}, 0px))`;
-const barPlacementSx = {
+// Inline and fixed: a switch re-renders the bar, never its placement.
+const barPlacement = {
   position: 'absolute',
   left: inset('left'),
   right: inset('right'),
@@ -54,13 +56,19 @@ const barPlacementSx = {
   zIndex: 2,
 } as const;
 
-const slotSx = {
+const slotBox = {
   position: 'absolute',
   inset: 0,
   overflowY: 'auto',
   overflowX: 'hidden',
-  pb: layout.bottomBarSpace,
+  paddingBottom: layout.bottomBarSpace,
 } as const;
+// Inline and fixed, so that a switch changes two properties and no class or style sheet.
+// A hidden tab that has been laid out once is skipped whole (content-visibility): a switch
+// then recalculates nothing inside it, and the tab shown again keeps its last layout.
+const shownSlot = { ...slotBox, visibility: 'visible', contentVisibility: 'visible' } as const;
+const hiddenSlot = { ...slotBox, visibility: 'hidden' } as const;
+const skippedSlot = { ...hiddenSlot, contentVisibility: 'hidden' } as const;
 
 /**
  * Re-renders only when it is shown or hidden: its tab element is made once. Its content
@@ -80,30 +88,45 @@ const TabSlot = memo(function TabSlot({
   const [shown] = useState(() => new TabShown(active));
   const [everShown, setEverShown] = useState(active);
   if (active && !everShown) setEverShown(true);
+  const hasContent = built || everShown;
+  // Laid out while hidden (visibility keeps its layout) before it is skipped.
+  const laidOut = usePaintedOnceAfter(hasContent);
   // Before the paint, so that a view catching up on its hidden time lands in the same frame.
   useLayoutEffect(() => {
     shown.set(active);
   }, [shown, active]);
-  // Hidden tabs stay laid out (visibility, not display) so they keep their scroll position.
-  // Inline, so that a switch changes no class and the style sheet is left alone.
+  // Hidden tabs stay laid out (not display: none) so they keep their scroll position.
   return (
-    <Box
+    <div
       role="tabpanel"
       aria-label={label}
       inert={!active}
       aria-hidden={!active || undefined}
       data-tab={label}
-      sx={slotSx}
-      style={{ visibility: active ? 'visible' : 'hidden' }}
+      style={active ? shownSlot : laidOut ? skippedSlot : hiddenSlot}
     >
       <TabShownContext.Provider value={shown}>
-        {built || everShown ? children : null}
+        {hasContent ? children : null}
       </TabShownContext.Provider>
-    </Box>
+    </div>
   );
 });
 
-export function ExchangeShell() {
+/** False until a frame has been painted while `ready` held. */
+function usePaintedOnceAfter(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(
+    () =>
+      ready && !painted ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined,
+    [ready, painted],
+  );
+  return painted;
+}
+
+const tabsBox = { position: 'relative', height: '100%' } as const;
+
+/** The tabs and the bottom bar: the only part of the shell a tab switch renders. */
+function ShellTabs() {
   const [currentIndex, setCurrentIndex] = useState<number>(tabIndex.Home);
   const [, setRebuild] = useState(0);
   // Home is drawn first; the hidden tabs are built just after its first frame.
@@ -122,7 +145,8 @@ export function ExchangeShell() {
   }, []);
   const openUserCenter = useCallback(async () => {
     await openUserCenterPage();
-    if (isMounted()) setRebuild((n) => n + 1);
+    // Every view reads what the user changed there by itself: this rebuild may wait for the pop's frame.
+    if (isMounted()) startTransition(() => setRebuild((n) => n + 1));
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
 
@@ -149,16 +173,6 @@ export function ExchangeShell() {
     [onOpenUserCenter, goToTab, openTradePair],
   );
 
-  // The first push of the user center should not wait for its chunk.
-  useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(preloadUserCenterPage, 2000);
-      return () => window.clearTimeout(timer);
-    }
-    const handle = window.requestIdleCallback(preloadUserCenterPage, { timeout: 5000 });
-    return () => window.cancelIdleCallback(handle);
-  }, []);
-
   // Android's back on another tab returns to Home before it leaves the app.
   useEffect(
     () =>
@@ -171,18 +185,8 @@ export function ExchangeShell() {
   );
 
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        pt: 'env(safe-area-inset-top, 0px)',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Box sx={{ position: 'relative', height: '100%' }}>
+    <>
+      <div style={tabsBox}>
         <TabSlot active={currentIndex === 0} built={hiddenTabsBuilt} label="Home">
           {tabViews.home}
         </TabSlot>
@@ -198,15 +202,44 @@ export function ExchangeShell() {
         <TabSlot active={currentIndex === 4} built={hiddenTabsBuilt} label="Assets">
           {tabViews.assets}
         </TabSlot>
-      </Box>
-      <PillBar
-        label="Main"
-        look="tint"
-        items={tabs}
-        value={tabs[currentIndex]?.value ?? 'Home'}
-        onChange={selectTab}
-        sx={barPlacementSx}
-      />
+      </div>
+      <div style={barPlacement}>
+        <PillBar
+          label="Main"
+          look="tint"
+          items={tabs}
+          value={tabs[currentIndex]?.value ?? 'Home'}
+          onChange={selectTab}
+        />
+      </div>
+    </>
+  );
+}
+
+export function ExchangeShell() {
+  // The first push of the user center should not wait for its chunk.
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') {
+      const timer = window.setTimeout(preloadUserCenterPage, 2000);
+      return () => window.clearTimeout(timer);
+    }
+    const handle = window.requestIdleCallback(preloadUserCenterPage, { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }, []);
+
+  return (
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        pt: 'env(safe-area-inset-top, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <ShellTabs />
     </Box>
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { isFall, type MarketPair } from './catalogues';
 import { CoinLogo } from './CoinLogo';
 import { radius, textSize } from '../ui/tokens';
+import { TapButtonBase } from '../ui/TapButtonBase';
 
 interface PairTileProps {
   pair: MarketPair;
@@ -19,7 +19,7 @@ interface PairTileProps {
 /** A tappable pair row: logo, symbol over volume, price over a note. */
 export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: PairTileProps) {
   return (
-    <ButtonBase
+    <TapButtonBase
       onClick={onTap}
       sx={{
         width: '100%',
@@ -62,6 +62,6 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
         )}
       </Box>
       {trailing}
-    </ButtonBase>
+    </TapButtonBase>
   );
 }

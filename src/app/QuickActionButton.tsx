@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { iconSize, radius, textSize } from '../ui/tokens';
+import { TapButtonBase } from '../ui/TapButtonBase';
 
 interface QuickActionButtonProps {
   label: string;
@@ -11,7 +11,7 @@ interface QuickActionButtonProps {
 
 export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps) {
   return (
-    <ButtonBase
+    <TapButtonBase
       onClick={onTap}
       sx={{
         flexDirection: 'column',
@@ -37,6 +37,6 @@ export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps
       >
         {label}
       </Typography>
-    </ButtonBase>
+    </TapButtonBase>
   );
 }

@@ -1,6 +1,5 @@
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
@@ -10,6 +9,7 @@ import { touchArea44 } from './touchTarget';
 import { UserAvatar } from './UserAvatar';
 import { useHasOpenSupportAlert } from '../support/supportTickets';
 import { radius as corner } from '../ui/tokens';
+import { TapButtonBase } from '../ui/TapButtonBase';
 
 /** The avatar button that every tab header starts with. */
 export function AvatarButton({
@@ -20,13 +20,13 @@ export function AvatarButton({
   onOpenUserCenter: () => void;
 }) {
   return (
-    <ButtonBase
+    <TapButtonBase
       aria-label="User center"
       onClick={onOpenUserCenter}
       sx={{ borderRadius: corner.round, '&::after': touchArea44 }}
     >
       <UserAvatar radius={radius} />
-    </ButtonBase>
+    </TapButtonBase>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
@@ -9,6 +8,7 @@ import { useThemeMode, type ThemeMode } from '../app/themeMode';
 import { BottomSheet } from '../ui/BottomSheet';
 import { radius, textSize } from '../ui/tokens';
 import type { ModalControls } from './useModal';
+import { TapButtonBase } from '../ui/TapButtonBase';
 
 const modeRows: readonly { mode: ThemeMode; title: string; icon: ReactNode }[] = [
   { mode: 'dark', title: 'Dark Mode', icon: <DarkModeOutlined /> },
@@ -34,7 +34,7 @@ export function ColorPreferenceSheet({
         {modeRows.map(({ mode, title, icon }) => {
           const checked = current === mode;
           return (
-            <ButtonBase
+            <TapButtonBase
               key={mode}
               role="radio"
               aria-checked={checked}
@@ -58,7 +58,7 @@ export function ColorPreferenceSheet({
               <Box sx={{ display: 'flex', color: 'text.secondary' }}>{icon}</Box>
               <Typography sx={{ flex: 1, fontSize: textSize.headline }}>{title}</Typography>
               {checked && <CheckCircleRounded aria-hidden="true" sx={{ color: 'primary.main' }} />}
-            </ButtonBase>
+            </TapButtonBase>
           );
         })}
       </Box>

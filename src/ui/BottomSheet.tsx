@@ -32,6 +32,9 @@ export function BottomSheet({
       onClose={onDismiss}
       onOpen={() => undefined}
       disableSwipeToOpen
+      // The page never scrolls behind a sheet (the body does not scroll), so the lock's
+      // measuring and restyling of the body on open would change nothing.
+      ModalProps={{ disableScrollLock: true }}
       slotProps={{
         transition: { onExited },
         paper: {

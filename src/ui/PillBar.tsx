@@ -1,8 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { fixedHue, iconSize, layout, neutral, radius, textSize } from './tokens';
+import { TapButtonBase } from './TapButtonBase';
+import { afterNextPaint } from '../app/afterPaint';
 
 export interface PillBarItem<T extends string> {
   value: T;
@@ -16,73 +18,92 @@ export interface PillBarItem<T extends string> {
  */
 type PillBarLook = 'tint' | 'fill';
 
-// The bar is dark in both themes, so its colours are fixed.
-const barSx = {
-  tint: {
-    display: 'flex',
-    justifyContent: 'center',
-    // The border is drawn outside the items' height; a large text size may grow it.
-    minHeight: layout.barHeight + 2,
-    borderRadius: radius.xl,
-    overflow: 'hidden',
-    bgcolor: neutral.navBar,
-    border: `1px solid ${neutral.navBarBorder}`,
-    boxShadow: `0 8px 24px ${neutral.navBarShadow}`,
-  },
-  fill: {
-    display: 'flex',
-    gap: 0.5,
-    p: 0.75,
-    borderRadius: radius.xl,
-    bgcolor: neutral.navBar,
-    border: `1px solid ${neutral.navBarBorder}`,
-  },
-} as const;
+const barClass = { tint: 'corvexa-pill-bar-tint', fill: 'corvexa-pill-bar-fill' } as const;
+const itemClass = { tint: 'corvexa-pill-tint', fill: 'corvexa-pill-fill' } as const;
+const labelClass = { tint: 'corvexa-pill-label-tint', fill: 'corvexa-pill-label-fill' } as const;
 
-const itemSx = {
-  tint: {
-    flex: 1,
-    minWidth: 0,
-    maxWidth: 168,
-    flexDirection: 'column',
-    px: 0.5,
-    color: neutral.navIdle,
-    transition: 'color 250ms',
-    '& svg': { px: 1.5, py: 0.25, borderRadius: radius.lg, boxSizing: 'content-box' },
-    '&[aria-current="page"]': { color: fixedHue.accent },
-    '&[aria-current="page"] svg': { bgcolor: alpha(fixedHue.accent, 0.16) },
-    // A large text size breaks a label rather than run it into the next one.
-    '& .pill-bar-label': {
-      fontSize: textSize.caption,
-      mt: 0.5,
-      maxWidth: '100%',
-      hyphens: 'auto',
-      overflowWrap: 'anywhere',
+// Doubled, so that the item rules outrank the button's own (one class, inserted later).
+const item = (look: PillBarLook) => `.${itemClass[look]}.${itemClass[look]}`;
+
+/**
+ * The bar is dark in both themes, so its colours are fixed. Styled once for the app: a switch
+ * re-renders two items, and serialising their styles each time was most of what it cost.
+ */
+function pillBarStyles(theme: Theme) {
+  return {
+    [`.${barClass.tint}`]: {
+      display: 'flex',
+      justifyContent: 'center',
+      // The border is drawn outside the items' height; a large text size may grow it.
+      minHeight: layout.barHeight + 2,
+      borderRadius: radius.xl,
+      overflow: 'hidden',
+      backgroundColor: neutral.navBar,
+      border: `1px solid ${neutral.navBarBorder}`,
+      boxShadow: `0 8px 24px ${neutral.navBarShadow}`,
     },
-    '&[aria-current="page"] .pill-bar-label': { fontWeight: 700 },
-  },
-  fill: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'column',
-    gap: 0.25,
-    py: 0.75,
-    borderRadius: radius.navItem,
-    color: neutral.navIdle,
-    transition: 'background-color 200ms, color 200ms',
-    '& svg': { fontSize: iconSize.nav },
-    '& .pill-bar-label': { fontSize: textSize.caption, fontWeight: 500 },
-    '&[aria-current="page"]': { bgcolor: fixedHue.accent, color: neutral.black },
-    '&[aria-current="page"] .pill-bar-label': { fontWeight: 700 },
-    '&.Mui-focusVisible': { outline: 2, outlineColor: neutral.white, outlineOffset: 2 },
-  },
-} as const;
+    [`.${barClass.fill}`]: {
+      display: 'flex',
+      gap: theme.spacing(0.5),
+      padding: theme.spacing(0.75),
+      borderRadius: radius.xl,
+      backgroundColor: neutral.navBar,
+      border: `1px solid ${neutral.navBarBorder}`,
+    },
+    [item('tint')]: {
+      flex: 1,
+      minWidth: 0,
+      maxWidth: 168,
+      flexDirection: 'column',
+      paddingLeft: theme.spacing(0.5),
+      paddingRight: theme.spacing(0.5),
+      color: neutral.navIdle,
+      transition: 'color 250ms',
+      '& svg': {
+        padding: theme.spacing(0.25, 1.5),
+        borderRadius: radius.lg,
+        boxSizing: 'content-box',
+      },
+      '&[data-lit]': { color: fixedHue.accent },
+      '&[aria-current="page"] svg': { backgroundColor: alpha(fixedHue.accent, 0.16) },
+      // A large text size breaks a label rather than run it into the next one.
+      [`& .${labelClass.tint}`]: {
+        fontSize: textSize.caption,
+        marginTop: theme.spacing(0.5),
+        maxWidth: '100%',
+        hyphens: 'auto',
+        overflowWrap: 'anywhere',
+      },
+      [`&[aria-current="page"] .${labelClass.tint}`]: { fontWeight: 700 },
+    },
+    [item('fill')]: {
+      flex: 1,
+      minWidth: 0,
+      flexDirection: 'column',
+      gap: theme.spacing(0.25),
+      paddingTop: theme.spacing(0.75),
+      paddingBottom: theme.spacing(0.75),
+      borderRadius: radius.navItem,
+      color: neutral.navIdle,
+      transition: 'background-color 200ms, color 200ms',
+      '& svg': { fontSize: iconSize.nav },
+      [`& .${labelClass.fill}`]: { fontSize: textSize.caption, fontWeight: 500 },
+      '&[data-lit]': { backgroundColor: fixedHue.accent, color: neutral.black },
+      [`&[aria-current="page"] .${labelClass.fill}`]: { fontWeight: 700 },
+      '&.Mui-focusVisible': {
+        outline: '2px solid',
+        outlineColor: neutral.white,
+        outlineOffset: 2,
+      },
+    },
+    // The main bar's labels keep the button's own line height; the P2P bar's are body text.
+    [`.${labelClass.tint}`]: { fontFamily: theme.typography.fontFamily },
+    [`.${labelClass.fill}`]: { ...theme.typography.body1, fontSize: textSize.caption },
+  };
+}
 
-// The main bar's labels keep the button's own line height; the P2P bar's are body text.
-const labelSx = {
-  tint: (theme: Theme) => ({ fontFamily: theme.typography.fontFamily }),
-  fill: (theme: Theme) => ({ ...theme.typography.body1, fontSize: textSize.caption }),
-} as const;
+// One element for every bar: re-rendering a bar leaves the rules alone.
+const pillBarRules = <GlobalStyles styles={pillBarStyles} />;
 
 interface PillBarProps<T extends string> {
   /** Accessible name of the navigation landmark. */
@@ -91,8 +112,21 @@ interface PillBarProps<T extends string> {
   value: T;
   onChange: (value: T) => void;
   look: PillBarLook;
-  /** Where the bar sits: floating over the tabs or at the end of a screen. */
+  /** Where the bar sits: floating over the tabs or at the end of a screen (else in the flow). */
   sx?: SxProps<Theme>;
+}
+
+/**
+ * `current`, one painted frame late: the colours that ease over start after the frame that
+ * shows the change, so that starting them (and their events) costs the tap nothing.
+ */
+function useLitAfterPaint(current: boolean): boolean {
+  const [lit, setLit] = useState(current);
+  useEffect(
+    () => (lit === current ? undefined : afterNextPaint(() => setLit(current))),
+    [lit, current],
+  );
+  return lit;
 }
 
 /** Memoised: a change of destination re-renders only the two items it concerns. */
@@ -111,17 +145,17 @@ const PillItem = memo(function PillItem({
   look: PillBarLook;
   onChange: (value: string) => void;
 }) {
+  const lit = useLitAfterPaint(current);
   return (
-    <ButtonBase
+    <TapButtonBase
       aria-current={current ? 'page' : undefined}
+      data-lit={lit || undefined}
       onClick={() => onChange(value)}
-      sx={itemSx[look]}
+      className={itemClass[look]}
     >
       {icon}
-      <Box component="span" className="pill-bar-label" sx={labelSx[look]}>
-        {label}
-      </Box>
-    </ButtonBase>
+      <span className={labelClass[look]}>{label}</span>
+    </TapButtonBase>
   );
 });
 
@@ -136,19 +170,29 @@ export function PillBar<T extends string>({
 }: PillBarProps<T>) {
   // The items only hand back values of `items`, so the widening to string is safe to undo.
   const onItem = onChange as (value: string) => void;
+  const children = items.map((item) => (
+    <PillItem
+      key={item.value}
+      value={item.value}
+      label={item.label}
+      icon={item.icon}
+      current={item.value === value}
+      look={look}
+      onChange={onItem}
+    />
+  ));
   return (
-    <Box component="nav" aria-label={label} sx={[barSx[look], ...(Array.isArray(sx) ? sx : [sx])]}>
-      {items.map((item) => (
-        <PillItem
-          key={item.value}
-          value={item.value}
-          label={item.label}
-          icon={item.icon}
-          current={item.value === value}
-          look={look}
-          onChange={onItem}
-        />
-      ))}
-    </Box>
+    <>
+      {pillBarRules}
+      {sx ? (
+        <Box component="nav" aria-label={label} className={barClass[look]} sx={sx}>
+          {children}
+        </Box>
+      ) : (
+        <nav aria-label={label} className={barClass[look]}>
+          {children}
+        </nav>
+      )}
+    </>
   );
 }
