@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import { useScreen } from './navigation';
+import { useLayerPainted, useScreen } from './navigation';
 import { textSize } from '../ui/tokens';
 
 interface ScreenScaffoldProps {
@@ -27,6 +27,8 @@ export function ScreenScaffold({
   centerTitle = false,
 }: ScreenScaffoldProps) {
   const screen = useScreen();
+  // The tap that pushed the screen is answered by the bar alone; the body follows a frame later.
+  const painted = useLayerPainted();
   // The screen below turns inert and drops the focus; start here so a screen reader
   // announces the new screen and the next Tab reaches its first control.
   const titleRef = useFocusOnMount<HTMLHeadingElement>();
@@ -86,7 +88,7 @@ export function ScreenScaffold({
           pb: 'env(safe-area-inset-bottom, 0px)',
         }}
       >
-        {children}
+        {painted && children}
       </Box>
     </Box>
   );

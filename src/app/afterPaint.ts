@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /** Runs `fn` once the coming frame has been painted; returns the cancel function. */
-function afterNextPaint(fn: () => void): () => void {
+export function afterNextPaint(fn: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   if (typeof requestAnimationFrame !== 'function') {
     timer = setTimeout(fn, 0);
