@@ -1,58 +1,9 @@
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { useFocusOnMount } from './useFocusOnMount';
 import { useLayerPainted, useScreen } from './navigation';
-import { textSize } from '../ui/tokens';
-
-// Styled once at module level: every push draws this bar in its first frame.
-const Frame = styled('div')(({ theme }) => ({
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  paddingLeft: 'env(safe-area-inset-left, 0px)',
-  paddingRight: 'env(safe-area-inset-right, 0px)',
-  backgroundColor: theme.palette.background.default,
-  color: theme.palette.text.primary,
-}));
-
-const Bar = styled('header')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(0.5),
-  paddingLeft: theme.spacing(0.5),
-  paddingRight: theme.spacing(0.5),
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  minHeight: 56,
-  flexShrink: 0,
-}));
-
-// What Typography would draw for an h1 in the body style, without its wrapper.
-const Title = styled('h1', { shouldForwardProp: (prop) => prop !== 'centered' })<{
-  centered: boolean;
-}>(({ theme, centered }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  fontSize: textSize.title,
-  fontWeight: 700,
-  flex: 1,
-  outline: 'none',
-  textAlign: centered ? 'center' : 'left',
-  // Wraps rather than cuts: large text sizes must show the whole title.
-  overflowWrap: 'anywhere',
-}));
-
-const Body = styled('main', { shouldForwardProp: (prop) => prop !== 'scroll' })<{
-  scroll: boolean;
-}>(({ scroll }) => ({
-  flex: 1,
-  minHeight: 0,
-  overflowY: scroll ? 'auto' : 'hidden',
-  display: scroll ? 'block' : 'flex',
-  flexDirection: 'column',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-}));
+import { screenClass } from './screenStyles';
 
 interface ScreenScaffoldProps {
   title: string;
@@ -80,17 +31,25 @@ export function ScreenScaffold({
   // announces the new screen and the next Tab reaches its first control.
   const titleRef = useFocusOnMount<HTMLHeadingElement>();
   return (
-    <Frame>
-      <Bar>
+    <div className={screenClass.frame}>
+      <header className={screenClass.bar}>
         <IconButton aria-label="Back" onClick={() => screen.pop()}>
           <ArrowBackIosNewRounded fontSize="small" />
         </IconButton>
-        <Title ref={titleRef} tabIndex={-1} centered={centerTitle}>
+        <h1
+          ref={titleRef}
+          tabIndex={-1}
+          className={
+            centerTitle ? `${screenClass.title} ${screenClass.centeredTitle}` : screenClass.title
+          }
+        >
           {title}
-        </Title>
+        </h1>
         {actions}
-      </Bar>
-      <Body scroll={scroll}>{painted && children}</Body>
-    </Frame>
+      </header>
+      <main className={scroll ? screenClass.body : `${screenClass.body} ${screenClass.fixedBody}`}>
+        {painted && children}
+      </main>
+    </div>
   );
 }

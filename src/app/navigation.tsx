@@ -12,9 +12,11 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { afterNextPaint, usePaintedOnce } from './afterPaint';
 import { Notifier } from './notifier';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { screenStyles } from './screenStyles';
 
 /** What a pushed screen knows about itself. */
 export interface ScreenHandle {
@@ -294,6 +296,9 @@ function useCoveringDepth(depth: number): number {
   return Math.min(covering, depth);
 }
 
+// One element for good: a push or pop re-renders the host, not these rules.
+const screenStyleSheet = <GlobalStyles styles={screenStyles} />;
+
 /** Shows `base` (the shell) with the pushed screens above it. */
 export function NavigationHost({ base }: { base: ReactNode }) {
   const layers = useSyncExternalStore(layersNotifier.subscribe, layersNotifier.getSnapshot);
@@ -301,6 +306,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
   useEffect(ensureHistoryListener, []);
   return (
     <>
+      {screenStyleSheet}
       <div className="corvexa-base" inert={covering > 0} aria-hidden={covering > 0 || undefined}>
         {base}
       </div>
