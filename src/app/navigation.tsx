@@ -2,7 +2,6 @@ import {
   Suspense,
   createContext,
   memo,
-  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -13,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { afterNextPaint, usePaintedOnce } from './afterPaint';
+import { afterNextPaint } from './afterPaint';
 import { Notifier } from './notifier';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { screenStyles } from './screenStyles';
@@ -239,13 +238,20 @@ export function useIsMounted(): () => boolean {
 
 const unseen = { opacity: 0, animation: 'none' } as const;
 
+interface LayerViewProps {
+  layer: Layer;
+  /** Its first frame has been painted (it never goes back to false). */
+  painted: boolean;
+  /** A layer above it has been painted. */
+  covered: boolean;
+}
+
 /** Memoised: a push or pop above a layer re-renders nothing in it. */
-const LayerView = memo(function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
+const LayerView = memo(function LayerView({ layer, painted, covered }: LayerViewProps) {
   const handle = useMemo<ScreenHandle>(
     () => ({ pop: (result) => popLayer(layer, result), isOpen: () => layer.open }),
     [layer],
   );
-  const painted = usePaintedOnce();
   const { Screen } = layer;
   // Made once, so that covering or uncovering the layer leaves the screen alone.
   const screen = useMemo(
@@ -282,18 +288,19 @@ function TapShield() {
 }
 
 /**
- * How many layers cover what lies below them. A push covers (inert, hidden from assistive
- * technology) just after its first frame: restyling the whole view below would hold up
- * that frame, and until then the new layer already takes every tap. A pop uncovers at once.
+ * How many layers, from the bottom, have painted their first frame. Just after a push's
+ * first frame, one update mounts the rest of its screen and covers what lies below (inert,
+ * hidden from assistive technology): restyling the whole view below would hold up that
+ * frame, and until then the new layer already takes every tap. A pop uncovers at once.
  */
-function useCoveringDepth(depth: number): number {
-  const [covering, setCovering] = useState(depth);
+function usePaintedDepth(depth: number): number {
+  const [painted, setPainted] = useState(depth);
   useEffect(() => {
-    if (covering >= depth) return undefined;
-    return afterNextPaint(() => startTransition(() => setCovering(depth)));
-  }, [covering, depth]);
-  if (covering > depth) setCovering(depth);
-  return Math.min(covering, depth);
+    if (painted >= depth) return undefined;
+    return afterNextPaint(() => setPainted(depth));
+  }, [painted, depth]);
+  if (painted > depth) setPainted(depth);
+  return Math.min(painted, depth);
 }
 
 // One element for good: a push or pop re-renders the host, not these rules.
@@ -302,16 +309,21 @@ const screenStyleSheet = <GlobalStyles styles={screenStyles} />;
 /** Shows `base` (the shell) with the pushed screens above it. */
 export function NavigationHost({ base }: { base: ReactNode }) {
   const layers = useSyncExternalStore(layersNotifier.subscribe, layersNotifier.getSnapshot);
-  const covering = useCoveringDepth(layers.length);
+  const painted = usePaintedDepth(layers.length);
   useEffect(ensureHistoryListener, []);
   return (
     <>
       {screenStyleSheet}
-      <div className="corvexa-base" inert={covering > 0} aria-hidden={covering > 0 || undefined}>
+      <div className="corvexa-base" inert={painted > 0} aria-hidden={painted > 0 || undefined}>
         {base}
       </div>
       {layers.map((layer, index) => (
-        <LayerView key={layer.id} layer={layer} covered={index < covering - 1} />
+        <LayerView
+          key={layer.id}
+          layer={layer}
+          painted={index < painted}
+          covered={index < painted - 1}
+        />
       ))}
       <TapShield />
     </>
