@@ -3,7 +3,7 @@ import { sleep } from './browser';
 import type { TraceEvent } from './tradeTick';
 
 const paintNames = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers']);
-const inputEvent = /"type":"(pointer|touch|mouse|click|focus|blur|key)/;
+const inputEvent = /"type":"(touch|pointer|mouse|click|gesture)/;
 const scriptNames = new Set(['EventDispatch', 'FunctionCall', 'TimerFire', 'FireAnimationFrame']);
 
 /** Where one tap's main-thread time went, in ms (wall). */
@@ -47,15 +47,16 @@ export async function traceTap(
   const from = first.ts;
   const mine = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
   // Up to the end of the first paint after the tap's last handler: input to next paint.
-  // Only the input's own events: a transition or animation event a frame later is not one.
+  // Only the tap's own input events: an animation or focus event fired later by what the tap
+  // started is not one of its handlers.
   const handlersEnd = Math.max(
     ...mine
       .filter(
         (e) =>
           e.name === 'EventDispatch' &&
+          inputEvent.test(JSON.stringify(e.args ?? {})) &&
           e.ts >= from &&
-          e.ts < from + 300_000 &&
-          inputEvent.test(JSON.stringify(e.args ?? {})),
+          e.ts < from + 300_000,
       )
       .map((e) => e.ts + (e.dur ?? 0)),
   );

@@ -26,4 +26,20 @@ describe('ScreenScaffold', () => {
     const title = await screen.findByRole('heading', { name: 'Sample' });
     await waitFor(() => expect(title).toHaveFocus());
   });
+
+  it('answers a push with its bar; the body and the cover of the screen below follow its first frame', async () => {
+    render(<NavigationHost base={<button type="button">Opener</button>} />);
+    const opener = screen.getByRole('button', { name: 'Opener' });
+    act(() => void push(SampleScreen));
+    // The first frame: the bar alone, with the shell not yet made inert.
+    expect(screen.getByRole('heading', { name: 'Sample' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'First control' })).toBeNull();
+    expect(opener.closest('[inert]')).toBeNull();
+    // Just after it: the rest of the screen, and the shell covered.
+    expect(await screen.findByRole('button', { name: 'First control' })).toBeInTheDocument();
+    expect(opener.closest('[inert]')).not.toBeNull();
+    act(() => popTop());
+    await waitFor(() => expect(pushedScreenCount()).toBe(0));
+    expect(opener.closest('[inert]')).toBeNull();
+  });
 });

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { useFocusOnMount } from './useFocusOnMount';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import { useScreen } from './navigation';
-import { textSize } from '../ui/tokens';
+import { useFocusOnMount } from './useFocusOnMount';
+import { useLayerPainted, useScreen } from './navigation';
+import { screenClass } from './screenStyles';
 
 interface ScreenScaffoldProps {
   title: string;
@@ -27,67 +25,31 @@ export function ScreenScaffold({
   centerTitle = false,
 }: ScreenScaffoldProps) {
   const screen = useScreen();
+  // The tap that pushed the screen is answered by the bar alone; the body follows a frame later.
+  const painted = useLayerPainted();
   // The screen below turns inert and drops the focus; start here so a screen reader
   // announces the new screen and the next Tab reaches its first control.
   const titleRef = useFocusOnMount<HTMLHeadingElement>();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-      }}
-    >
-      <Box
-        component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 0.5,
-          pt: 'env(safe-area-inset-top, 0px)',
-          minHeight: 56,
-          flexShrink: 0,
-        }}
-      >
+    <div className={screenClass.frame}>
+      <header className={screenClass.bar}>
         <IconButton aria-label="Back" onClick={() => screen.pop()}>
           <ArrowBackIosNewRounded fontSize="small" />
         </IconButton>
-        <Typography
+        <h1
           ref={titleRef}
-          component="h1"
           tabIndex={-1}
-          sx={{
-            fontSize: textSize.title,
-            fontWeight: 700,
-            flex: 1,
-            outline: 'none',
-            textAlign: centerTitle ? 'center' : 'left',
-            // Wraps rather than cuts: large text sizes must show the whole title.
-            overflowWrap: 'anywhere',
-          }}
+          className={
+            centerTitle ? `${screenClass.title} ${screenClass.centeredTitle}` : screenClass.title
+          }
         >
           {title}
-        </Typography>
+        </h1>
         {actions}
-      </Box>
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: scroll ? 'auto' : 'hidden',
-          display: scroll ? 'block' : 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      </header>
+      <main className={scroll ? screenClass.body : `${screenClass.body} ${screenClass.fixedBody}`}>
+        {painted && children}
+      </main>
+    </div>
   );
 }

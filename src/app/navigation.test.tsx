@@ -87,4 +87,27 @@ describe('navigation stack', () => {
     expect(screen.getByText('shell')).toBeInTheDocument();
     expect(window.history.state).toBeNull(); // the shell's own entry
   });
+
+  it('a push and pop above a screen re-render nothing in it', async () => {
+    render(<NavigationHost base={<p>shell</p>} />);
+    const commits = { count: 0 };
+    function Below() {
+      // Runs after every render of it that is committed.
+      useEffect(() => {
+        commits.count += 1;
+      });
+      return <p>below screen</p>;
+    }
+    act(() => void push(Below));
+    const below = await screen.findByText('below screen');
+    const before = commits.count;
+    act(() => void push(() => <p>above screen</p>));
+    await waitFor(() => expect(below.closest('[inert]')).not.toBeNull());
+    act(() => popTop());
+    await waitFor(() => expect(screen.queryByText('above screen')).toBeNull());
+    expect(below.closest('[inert]')).toBeNull();
+    expect(commits.count).toBe(before);
+    act(() => popTop());
+    await waitFor(() => expect(pushedScreenCount()).toBe(0));
+  });
 });

@@ -1,16 +1,21 @@
 import {
   Suspense,
   createContext,
+  memo,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from 'react';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { afterNextPaint } from './afterPaint';
 import { Notifier } from './notifier';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
+import { screenStyles } from './screenStyles';
 
 /** What a pushed screen knows about itself. */
 export interface ScreenHandle {
@@ -202,6 +207,17 @@ function popLayer(layer: Layer, result: unknown): void {
 
 const rootHandle: ScreenHandle = { pop: () => undefined, isOpen: () => true };
 const ScreenContext = createContext<ScreenHandle>(rootHandle);
+// True outside a layer: a screen rendered on its own shows everything at once.
+const LayerPaintedContext = createContext(true);
+
+/**
+ * False while a freshly pushed layer paints its light first frame (unseen, before its
+ * entrance starts), true from just after: what a screen holds back until then is mounted
+ * before anyone sees the screen, so the tap is answered without waiting for it.
+ */
+export function useLayerPainted(): boolean {
+  return useContext(LayerPaintedContext);
+}
 
 /** The handle of the screen this component is part of. */
 export function useScreen(): ScreenHandle {
@@ -220,29 +236,49 @@ export function useIsMounted(): () => boolean {
   return useMemo(() => () => mounted.current, []);
 }
 
-function LayerView({ layer, covered }: { layer: Layer; covered: boolean }) {
+const unseen = { opacity: 0, animation: 'none' } as const;
+
+interface LayerViewProps {
+  layer: Layer;
+  /** Its first frame has been painted (it never goes back to false). */
+  painted: boolean;
+  /** A layer above it has been painted. */
+  covered: boolean;
+}
+
+/** Memoised: a push or pop above a layer re-renders nothing in it. */
+const LayerView = memo(function LayerView({ layer, painted, covered }: LayerViewProps) {
   const handle = useMemo<ScreenHandle>(
     () => ({ pop: (result) => popLayer(layer, result), isOpen: () => layer.open }),
     [layer],
   );
   const { Screen } = layer;
+  // Made once, so that covering or uncovering the layer leaves the screen alone.
+  const screen = useMemo(
+    () => (
+      <ScreenLoadBoundary onBack={() => handle.pop()}>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </ScreenLoadBoundary>
+    ),
+    [handle, Screen],
+  );
   return (
     <ScreenContext.Provider value={handle}>
       <div
         className="corvexa-layer"
         inert={covered}
         aria-hidden={covered || undefined}
-        style={{ zIndex: 10 + layer.id }}
+        // Unseen and not yet moving in its first frame: the entrance starts (in the same
+        // commit) once the rest of the screen is in, so nothing pops in during it.
+        style={painted ? { zIndex: 10 + layer.id } : { zIndex: 10 + layer.id, ...unseen }}
       >
-        <ScreenLoadBoundary onBack={() => handle.pop()}>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
-        </ScreenLoadBoundary>
+        <LayerPaintedContext.Provider value={painted}>{screen}</LayerPaintedContext.Provider>
       </div>
     </ScreenContext.Provider>
   );
-}
+});
 
 /** Holds back taps for a moment after a pop, so none lands on what the pop uncovered. */
 function TapShield() {
@@ -251,21 +287,43 @@ function TapShield() {
   return <div aria-hidden style={{ position: 'fixed', inset: 0, zIndex: 9_999 }} />;
 }
 
+/**
+ * How many layers, from the bottom, have painted their first frame. Just after a push's
+ * first frame, one update mounts the rest of its screen and covers what lies below (inert,
+ * hidden from assistive technology): restyling the whole view below would hold up that
+ * frame, and until then the new layer already takes every tap. A pop uncovers at once.
+ */
+function usePaintedDepth(depth: number): number {
+  const [painted, setPainted] = useState(depth);
+  useEffect(() => {
+    if (painted >= depth) return undefined;
+    return afterNextPaint(() => setPainted(depth));
+  }, [painted, depth]);
+  if (painted > depth) setPainted(depth);
+  return Math.min(painted, depth);
+}
+
+// One element for good: a push or pop re-renders the host, not these rules.
+const screenStyleSheet = <GlobalStyles styles={screenStyles} />;
+
 /** Shows `base` (the shell) with the pushed screens above it. */
 export function NavigationHost({ base }: { base: ReactNode }) {
   const layers = useSyncExternalStore(layersNotifier.subscribe, layersNotifier.getSnapshot);
+  const painted = usePaintedDepth(layers.length);
   useEffect(ensureHistoryListener, []);
   return (
     <>
-      <div
-        className="corvexa-base"
-        inert={layers.length > 0}
-        aria-hidden={layers.length > 0 || undefined}
-      >
+      {screenStyleSheet}
+      <div className="corvexa-base" inert={painted > 0} aria-hidden={painted > 0 || undefined}>
         {base}
       </div>
       {layers.map((layer, index) => (
-        <LayerView key={layer.id} layer={layer} covered={index < layers.length - 1} />
+        <LayerView
+          key={layer.id}
+          layer={layer}
+          painted={index < painted}
+          covered={index < painted - 1}
+        />
       ))}
       <TapShield />
     </>

@@ -21,6 +21,8 @@ async function openDeposit() {
   render(<NavigationHost base={<p>shell</p>} />);
   act(() => void push(DepositPage));
   await screen.findByRole('heading', { name: 'Deposit' });
+  // The body follows the bar's first frame.
+  await waitFor(() => expect(screen.getByRole('main')).not.toBeEmptyDOMElement());
 }
 
 function showAddress(amount: string) {

@@ -78,6 +78,8 @@ async function openKyc() {
     void push(KycVerificationPage);
   });
   await screen.findByRole('heading', { name: 'Identity Verification' });
+  // The body follows the bar's first frame.
+  await waitFor(() => expect(screen.getByRole('main')).not.toBeEmptyDOMElement());
 }
 
 function tile(name: string) {

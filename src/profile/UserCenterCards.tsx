@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useNickname } from './userProfile';
@@ -12,6 +12,14 @@ import { UserAvatar } from '../app/UserAvatar';
 import { Card } from '../ui/Card';
 import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
 import { huesOf } from '../ui/useHues';
+
+// Styled once: the user center's bar, these included, is all its push draws in the first frame.
+const ThemeIconButton = styled(IconButton, { shouldForwardProp: (prop) => prop !== 'active' })<{
+  active: boolean;
+}>(({ theme, active }) => ({
+  color: active ? theme.palette.primary.main : theme.palette.text.secondary,
+  opacity: active ? 1 : 0.7,
+}));
 
 export function ThemeButton({
   label,
@@ -25,14 +33,9 @@ export function ThemeButton({
   children: ReactNode;
 }) {
   return (
-    <IconButton
-      aria-label={label}
-      aria-pressed={active}
-      onClick={onClick}
-      sx={{ color: active ? 'primary.main' : 'text.secondary', opacity: active ? 1 : 0.7 }}
-    >
+    <ThemeIconButton aria-label={label} aria-pressed={active} onClick={onClick} active={active}>
       {children}
-    </IconButton>
+    </ThemeIconButton>
   );
 }
 

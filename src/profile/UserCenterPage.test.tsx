@@ -42,6 +42,8 @@ async function openPage() {
   );
   act(() => void push(UserCenterPage));
   await screen.findByRole('heading', { name: 'User Center' });
+  // The body follows the bar's first frame.
+  await waitFor(() => expect(screen.getByRole('main')).not.toBeEmptyDOMElement());
 }
 
 beforeEach(() => {

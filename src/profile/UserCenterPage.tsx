@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import { openKycVerificationPage, openSupportBotPage } from '../app/screens';
@@ -27,6 +28,11 @@ import {
   useNickname,
 } from './userProfile';
 import { currentUserUid } from './userUid';
+
+const ThemeButtons = styled('div')(({ theme }) => ({
+  display: 'flex',
+  paddingRight: theme.spacing(0.5),
+}));
 
 export default function UserCenterPage() {
   const screen = useScreen();
@@ -129,7 +135,7 @@ export default function UserCenterPage() {
       title="User Center"
       centerTitle
       actions={
-        <Box sx={{ display: 'flex', pr: 0.5 }}>
+        <ThemeButtons>
           <ThemeButton label="Dark mode" active={mode === 'dark'} onClick={() => setTheme('dark')}>
             <DarkModeOutlined />
           </ThemeButton>
@@ -140,7 +146,7 @@ export default function UserCenterPage() {
           >
             <LightModeOutlined />
           </ThemeButton>
-        </Box>
+        </ThemeButtons>
       }
     >
       <Box sx={{ px: 2, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

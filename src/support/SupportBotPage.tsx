@@ -110,9 +110,50 @@ function fadeMask({ start, end }: { start: boolean; end: boolean }): string {
   return `linear-gradient(to right, ${from}, ${to})`;
 }
 
+/** The sideways strip of preset questions; it measures itself once it is mounted. */
+function QuickQuestions({ onAsk }: { onAsk: (question: string) => void }) {
+  const { ref, ends } = useHiddenEnds();
+  return (
+    <Box
+      ref={ref}
+      role="group"
+      aria-label="Quick questions"
+      sx={{
+        maskImage: fadeMask(ends),
+        display: 'flex',
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        flexShrink: 0,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {quickQuestions.map((question) => (
+        <Button
+          key={question}
+          variant="outlined"
+          size="small"
+          onClick={() => onAsk(question)}
+          sx={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+            borderRadius: radius.pill,
+            borderColor: 'outline',
+            color: 'text.primary',
+            fontSize: textSize.note,
+          }}
+        >
+          {question}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
 export default function SupportBotPage() {
   const [chat, dispatch] = useReducer(chatReducer, initialChatState);
-  const { ref: quickStripRef, ends: hiddenEnds } = useHiddenEnds();
 
   const sendQuestion = (preset?: string) => {
     const question = questionToSend(preset, chat.draft);
@@ -131,41 +172,7 @@ export default function SupportBotPage() {
       <Box sx={{ pt: 1 }}>
         <OpenTicketBanner />
       </Box>
-      <Box
-        ref={quickStripRef}
-        role="group"
-        aria-label="Quick questions"
-        sx={{
-          maskImage: fadeMask(hiddenEnds),
-          display: 'flex',
-          gap: 1,
-          px: 2,
-          py: 1.5,
-          flexShrink: 0,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        {quickQuestions.map((question) => (
-          <Button
-            key={question}
-            variant="outlined"
-            size="small"
-            onClick={() => sendQuestion(question)}
-            sx={{
-              flexShrink: 0,
-              whiteSpace: 'nowrap',
-              borderRadius: radius.pill,
-              borderColor: 'outline',
-              color: 'text.primary',
-              fontSize: textSize.note,
-            }}
-          >
-            {question}
-          </Button>
-        ))}
-      </Box>
+      <QuickQuestions onAsk={sendQuestion} />
       {/* The log scrolls and is announced; the list inside gives each bubble its place. */}
       <Box
         role="log"
