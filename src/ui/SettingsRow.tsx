@@ -1,14 +1,14 @@
 import { memo, type ComponentType, type ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
+import { TapButtonBase } from './TapButtonBase';
 import { iconSize, textSize } from './tokens';
 
 // Styled once at module level: a list of static rows re-renders without rebuilding their styles.
-const RowButton = styled(ButtonBase)(({ theme }) => ({
+const RowButton = styled(TapButtonBase)(({ theme }) => ({
   width: '100%',
   display: 'flex',
   alignItems: 'center',
