@@ -49,6 +49,7 @@ const crosshairLineSx = {
   willChange: 'transform',
 } as const;
 
+/** The chart's own box, laid out alone: a new legend text cannot move anything around it. */
 const legendFrameSx = {
   position: 'absolute',
   inset: 0,
@@ -142,7 +143,6 @@ const ChartLayers = memo(
         />
         <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
         <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
-        {/* A box of the chart's own size that lays out alone: a new legend text cannot move anything around it. */}
         <Box sx={legendFrameSx}>
           <Box
             ref={legendRef}
