@@ -46,10 +46,12 @@ interface Sample {
 }
 
 /**
- * What the page costs anyway over `ms` milliseconds, from idle samples of two lengths: a
- * fixed part (asking the page for its frames) and a part that grows with time (whatever
- * draws frames meanwhile, as a hidden tab's animation). A touch the page must answer takes
- * a frame or two longer than the idle wait, and those frames are not the touch's cost.
+ * What the idle page costs over `ms` milliseconds, from idle waits of two and four frames: a
+ * fixed part (asking the page for frames) and a part per millisecond (each frame's own cost,
+ * today mostly the hidden tabs' animations). Subtracting a per-step median instead was
+ * unfair: the browser answers a touch that meets a blocking listener only after the frame
+ * that handled it, so the chart's step lasts a frame longer than the bare element's (whose
+ * touch shares a frame with the wait), and that frame's own cost was charged to the chart.
  */
 function background(short: readonly Sample[], long: readonly Sample[]) {
   const fit = (pick: (sample: Sample) => number) => {
