@@ -57,6 +57,21 @@ export function useChartTouches(
       placed = null;
     };
     forgetPlace.current = forget;
+    // Scrolls (any box's) and resizes are watched only while fingers are down: the page's
+    // tickers may scroll all the time.
+    let watching = false;
+    const watchScrolls = (on: boolean) => {
+      if (on === watching) return;
+      watching = on;
+      const options = { capture: true, passive: true };
+      if (on) {
+        document.addEventListener('scroll', forget, options);
+        window.addEventListener('resize', forget, options);
+      } else {
+        document.removeEventListener('scroll', forget, options);
+        window.removeEventListener('resize', forget, options);
+      }
+    };
     const area = (rect: DOMRect) => ({ width: rect.width, height: rect.height });
     const stopTimer = () => {
       window.clearTimeout(timer);
@@ -73,6 +88,7 @@ export function useChartTouches(
 
     const onStart = (event: TouchEvent) => {
       forget();
+      watchScrolls(true);
       const rect = place();
       const step = touchStart(
         current(),
@@ -109,9 +125,11 @@ export function useChartTouches(
       const [lifted] = touchPoints(event.changedTouches, rect);
       const remaining = touchPoints(event.touches, rect);
       apply(touchEnd(current(), remaining, lifted ?? { x: 0, y: 0 }, performance.now()));
+      if (remaining.length === 0) watchScrolls(false);
     };
     const onCancel = () => {
       stopTimer();
+      watchScrolls(false);
       apply(touchCancel(current()));
     };
     // A long press must not open the picture's menu.
@@ -123,19 +141,15 @@ export function useChartTouches(
     element.addEventListener('touchend', onEnd, { passive: true });
     element.addEventListener('touchcancel', onCancel, { passive: true });
     element.addEventListener('contextmenu', onContextMenu);
-    // Any scroll that may carry the chart, in whichever scrolling box.
-    document.addEventListener('scroll', forget, { capture: true, passive: true });
-    window.addEventListener('resize', forget, { passive: true });
     return () => {
       forgetPlace.current = noop;
       stopTimer();
+      watchScrolls(false);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onCancel);
       element.removeEventListener('contextmenu', onContextMenu);
-      document.removeEventListener('scroll', forget, { capture: true });
-      window.removeEventListener('resize', forget);
     };
   }, [target]);
 
