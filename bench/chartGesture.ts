@@ -49,9 +49,10 @@ interface Sample {
  * What the idle page costs over `ms` milliseconds, from idle waits of two and four frames: a
  * fixed part (asking the page for frames) and a part per millisecond (each frame's own cost,
  * today mostly the hidden tabs' animations). Subtracting a per-step median instead was
- * unfair: the browser answers a touch that meets a blocking listener only after the frame
- * that handled it, so the chart's step lasts a frame longer than the bare element's (whose
- * touch shares a frame with the wait), and that frame's own cost was charged to the chart.
+ * unfair: a move that changes the page is answered only after the frame that shows it, so
+ * the chart's step takes four frames where the bare element's mostly takes three (its move
+ * shares a frame with the wait). Every move needs one frame, and the bare control is there
+ * to take off the frame it asks for; measured by time, both lose it alike.
  */
 function background(short: readonly Sample[], long: readonly Sample[]) {
   const fit = (pick: (sample: Sample) => number) => {
