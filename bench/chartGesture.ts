@@ -11,11 +11,14 @@ interface Point {
 
 type Probed = Window & { __bench?: { tickFires: number } };
 
-/** Main-thread busy milliseconds so far: wall time of the renderer's tasks, and its CPU time. */
-async function busyMs(cdp: CDPSession): Promise<{ wall: number; cpu: number }> {
+/**
+ * Main-thread busy milliseconds so far (wall time of the renderer's tasks, and its CPU time),
+ * and the browser's clock.
+ */
+async function busyMs(cdp: CDPSession): Promise<{ wall: number; cpu: number; at: number }> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const read = (name: string) => (metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000;
-  return { wall: read('TaskDuration'), cpu: read('ThreadTime') };
+  return { wall: read('TaskDuration'), cpu: read('ThreadTime'), at: read('Timestamp') };
 }
 
 interface Costs {
@@ -35,9 +38,37 @@ function settle(page: Page): Promise<number> {
   );
 }
 
+interface Sample {
+  readonly wall: number;
+  readonly cpu: number;
+  /** How long the sample took on the browser's clock. */
+  readonly ms: number;
+}
+
+/**
+ * What the idle page costs over `ms` milliseconds, from idle waits of two and four frames: a
+ * fixed part (asking the page for frames) and a part per millisecond (each frame's own cost,
+ * today mostly the hidden tabs' animations). Subtracting a per-step median instead was
+ * unfair: a move that changes the page is answered only after the frame that shows it, so
+ * the chart's step takes four frames where the bare element's mostly takes three (its move
+ * shares a frame with the wait). Every move needs one frame, and the bare control is there
+ * to take off the frame it asks for; measured by time, both lose it alike.
+ */
+function background(short: readonly Sample[], long: readonly Sample[]) {
+  const fit = (pick: (sample: Sample) => number) => {
+    const [t1, t2] = [median(short.map((s) => s.ms)), median(long.map((s) => s.ms))];
+    const [c1, c2] = [median(short.map(pick)), median(long.map(pick))];
+    // Idle samples that took no longer than the short ones leave nothing to scale by.
+    const perMs = t2 > t1 ? Math.max(0, (c2 - c1) / (t2 - t1)) : 0;
+    return (ms: number) => c1 + perMs * (ms - t1);
+  };
+  return { wall: fit((s) => s.wall), cpu: fit((s) => s.cpu) };
+}
+
 /**
  * Main-thread time of each `step` (one touch move and what it causes until the next frames),
- * less the same wait with nothing sent. Steps during which a price tick fired are left out.
+ * less what the idle page costs over the same time. Steps during which a price tick fired
+ * are left out.
  */
 async function costPerStep(
   page: Page,
@@ -45,11 +76,13 @@ async function costPerStep(
   steps: number,
   step: (i: number) => Promise<unknown>,
 ): Promise<Costs> {
-  const quiet: Costs = { wall: [], cpu: [] };
-  const busy: Costs = { wall: [], cpu: [] };
+  const short: Sample[] = [];
+  const long: Sample[] = [];
+  const busy: Sample[] = [];
   for (let i = 0; i < steps; i++) {
     for (const [into, act] of [
-      [quiet, async () => undefined],
+      [short, async () => undefined],
+      [long, () => settle(page)],
       [busy, () => step(i)],
     ] as const) {
       const ticks = await settle(page);
@@ -58,15 +91,18 @@ async function costPerStep(
       const ticksAfter = await settle(page);
       const after = await busyMs(cdp);
       if (ticksAfter !== ticks) continue;
-      into.wall.push(after.wall - before.wall);
-      into.cpu.push(after.cpu - before.cpu);
+      into.push({
+        wall: after.wall - before.wall,
+        cpu: after.cpu - before.cpu,
+        ms: after.at - before.at,
+      });
     }
   }
-  const less = (runs: number[], control: number[]) => {
-    const base = control.length ? median(control) : 0;
-    return runs.map((ms) => Math.max(0, ms - base));
+  const idle = background(short, long);
+  return {
+    wall: busy.map((s) => Math.max(0, s.wall - idle.wall(s.ms))),
+    cpu: busy.map((s) => Math.max(0, s.cpu - idle.cpu(s.ms))),
   };
-  return { wall: less(busy.wall, quiet.wall), cpu: less(busy.cpu, quiet.cpu) };
 }
 
 function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
@@ -177,8 +213,9 @@ export async function measureChartGestures(
   const section = 'Chart gestures (Trade tab, no slow-down)';
   const goal = { text: 'p95 < 4 ms', statistic: 'p95', max: 4, strict: true } as const;
   const note =
-    'touch move + render + paint until two frames later, less the same wait idle, less the ' +
-    'same move sent to a bare element over the chart (the browser taking the touch, not the app)';
+    'touch move + render + paint until two frames later, less what the idle page costs over ' +
+    'the same time, less the same move sent to a bare element over the chart (the browser ' +
+    'taking the touch, not the app)';
   const rawNote = 'the same move with the browser taking the touch counted: not the app, no goal';
   const cpuNote = 'the same in thread CPU time: steadier than wall time on a busy machine';
   const runs = await measure(browser, app, steps);

@@ -1,6 +1,7 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -11,8 +12,8 @@ import {
 import Box from '@mui/material/Box';
 import { haptics } from '../platform/services';
 import { useDevicePixelCanvas, type CanvasBox, type CanvasPainter } from '../ui/canvas';
-import { candleChartGeometry, chartColors } from './candleChart';
-import { chartPixels, type PixelLine } from './candleChartPixels';
+import { candleChartGeometry, chartColors, crosshairGeometry } from './candleChart';
+import { chartPixels, crosshairPixels, type PixelLine } from './candleChartPixels';
 import { paintCandleChart } from './candleChartPainter';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
@@ -48,9 +49,26 @@ const crosshairLineSx = {
   willChange: 'transform',
 } as const;
 
+/** The chart's own box, laid out alone: a new legend text cannot move anything around it. */
+const legendFrameSx = {
+  position: 'absolute',
+  inset: 0,
+  pointerEvents: 'none',
+  contain: 'strict',
+} as const;
+
 /** Writes an inline style only when it changes: an equal write still costs a style pass. */
 function setStyle(element: HTMLElement, name: 'width' | 'height' | 'transform', value: string) {
   if (element.style[name] !== value) element.style[name] = value;
+}
+
+/** Writes a text through its one text node: replacing the node would restyle it too. */
+function setText(element: HTMLElement | null, value: string) {
+  if (!element) return;
+  const node = element.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== value) node.data = value;
+  } else element.textContent = value;
 }
 
 /** Puts a DOM line over the canvas on the device pixels `line` covers. */
@@ -125,33 +143,35 @@ const ChartLayers = memo(
         />
         <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
         <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
-        <Box
-          ref={legendRef}
-          hidden
-          data-testid="chart-legend"
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            maxWidth: '100%',
-            px: 0.75,
-            py: 0.25,
-            borderRadius: '6px',
-            bgcolor: chartSurface,
-            color: chartInk.legend,
-            fontSize: textSize.legend,
-            fontVariantNumeric: 'tabular-nums',
-            // Kept whole: on a narrow phone the change goes onto a second line.
-            whiteSpace: 'pre-wrap',
-            pointerEvents: 'none',
-            // A new text lays out and repaints this box alone, not the page around it.
-            contain: 'content',
-            willChange: 'transform',
-          }}
-        >
-          <span ref={pricesRef} />
-          {'  '}
-          <span ref={changeRef} />
+        <Box sx={legendFrameSx}>
+          <Box
+            ref={legendRef}
+            hidden
+            data-testid="chart-legend"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              maxWidth: '100%',
+              px: 0.75,
+              py: 0.25,
+              borderRadius: '6px',
+              bgcolor: chartSurface,
+              color: chartInk.legend,
+              fontSize: textSize.legend,
+              fontVariantNumeric: 'tabular-nums',
+              // Kept whole: on a narrow phone the change goes onto a second line.
+              whiteSpace: 'pre-wrap',
+              pointerEvents: 'none',
+              // A new text lays out and repaints this box alone, not the page around it.
+              contain: 'content',
+              willChange: 'transform',
+            }}
+          >
+            <span ref={pricesRef} />
+            {'  '}
+            <span ref={changeRef} />
+          </Box>
         </Box>
       </>
     );
@@ -170,9 +190,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   // The view changes with every finger move, so it lives outside React's renders: a
   // zoom or pan redraws the canvas, a crosshair move only shifts two lines and the legend.
   const viewRef = useRef<ChartView>(fullView(candles.length));
-  const drawn = useRef<{ candles: readonly CandleBar[]; negative: boolean; box: CanvasBox } | null>(
-    null,
-  );
+  const drawn = useRef<{ candles: readonly CandleBar[]; box: CanvasBox } | null>(null);
   const candlesRef = useRef(candles);
   const shownLegend = useRef<CandleBar | null>(null);
   const legendRef = useRef<HTMLDivElement>(null);
@@ -189,21 +207,12 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
     const { crosshair, window } = viewRef.current;
     const marked = (crosshair && candlesRef.current[crosshair.index]) ?? null;
     if (last) {
-      const geometry = candleChartGeometry(
-        last.candles,
-        last.negative,
-        last.box.width,
-        last.box.height,
-        window,
-        crosshair,
-      );
-      // Only the two crosshair lines are needed; the geometry of 56 candles is cheap.
-      const [vertical, horizontal] = chartPixels(
-        { ...geometry, grid: [], candles: [] },
-        last.box,
-      ).crosshair;
-      placeLine(verticalRef.current, vertical, last.box);
-      placeLine(horizontalRef.current, horizontal, last.box);
+      const { box } = last;
+      const lines =
+        crosshair && crosshairGeometry(last.candles, box.width, box.height, window, crosshair);
+      const [vertical, horizontal] = crosshairPixels(lines, box);
+      placeLine(verticalRef.current, vertical, box);
+      placeLine(horizontalRef.current, horizontal, box);
     }
     const legend = legendRef.current;
     if (!legend || marked === shownLegend.current) return;
@@ -211,10 +220,11 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
     legend.hidden = !marked;
     if (!marked) return;
     const { prices, change, rising } = candleLegend(marked);
-    if (pricesRef.current) pricesRef.current.textContent = prices;
-    if (changeRef.current) {
-      changeRef.current.textContent = change;
-      changeRef.current.style.color = rising ? tradeGreen : tradeRed;
+    setText(pricesRef.current, prices);
+    setText(changeRef.current, change);
+    const colour = rising ? tradeGreen : tradeRed;
+    if (changeRef.current && changeRef.current.style.color !== colour) {
+      changeRef.current.style.color = colour;
     }
   }, []);
 
@@ -233,7 +243,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       viewRef.current = view;
       const geometry = candleChartGeometry(candles, isNegative, box.width, box.height, view.window);
       paintCandleChart(context, chartPixels(geometry, box));
-      drawn.current = { candles, negative: isNegative, box };
+      drawn.current = { candles, box };
       placeOverlay();
     },
     [candles, isNegative, placeOverlay],
@@ -256,7 +266,9 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
     () => viewForSeries(viewRef.current, candles.length),
     [candles.length],
   );
-  useChartTouches(canvasRef, currentView, show);
+  const { layoutMoved } = useChartTouches(canvasRef, currentView, show);
+  // The rows above, laid out again for a tick, may have moved the chart on the page.
+  useEffect(layoutMoved, [candles, layoutMoved]);
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLCanvasElement>) => {

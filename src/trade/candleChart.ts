@@ -86,21 +86,8 @@ export function candleChartGeometry(
     return { width, height, grid, candles: [], lastPrice: null, crosshair: null };
   }
 
-  let top = -Infinity;
-  let bottom = Infinity;
-  for (const candle of candles) {
-    top = Math.max(top, candle.high);
-    bottom = Math.min(bottom, candle.low);
-  }
-  // A flat series would divide by zero.
-  let range = top - bottom;
-  if (Math.abs(range) < 0.00001) range = 1;
-  const plotHeight = height - 2 * margin;
-  const y = (price: number) => ((top - price) / range) * plotHeight + margin;
-
-  const slot = width / candles.length;
+  const { y, slot, centre } = chartScale(candles, width, height);
   const halfBody = slot * bodyHalfWidth;
-  const centre = (i: number) => i * slot + slot / 2;
   const shapes = candles.map((candle, i): CandleShape => {
     const x = centre(i);
     const yOpen = y(candle.open);
@@ -124,23 +111,73 @@ export function candleChartGeometry(
     labelRight: width - 4,
     labelTop: Math.max(0, yLast - 14),
   };
-  const marked = crosshair && candles[crosshair.index - start];
-  const crosshairLines =
-    crosshair && marked
-      ? {
-          vertical: {
-            x1: centre(crosshair.index - start),
-            y1: 0,
-            x2: centre(crosshair.index - start),
-            y2: height,
-          },
-          horizontal: {
-            x1: 0,
-            y1: crosshair.y ?? y(marked.close),
-            x2: width,
-            y2: crosshair.y ?? y(marked.close),
-          },
-        }
-      : null;
+  const crosshairLines = crosshair
+    ? crosshairLinesIn(candles, start, crosshair, width, height, { y, centre })
+    : null;
   return { width, height, grid, candles: shapes, lastPrice, crosshair: crosshairLines };
+}
+
+/** How `candles` (those in view) fill a box of `width` × `height`: prices to y, slots to x. */
+function chartScale(candles: readonly CandleBar[], width: number, height: number) {
+  let top = -Infinity;
+  let bottom = Infinity;
+  for (const candle of candles) {
+    top = Math.max(top, candle.high);
+    bottom = Math.min(bottom, candle.low);
+  }
+  // A flat series would divide by zero.
+  let range = top - bottom;
+  if (Math.abs(range) < 0.00001) range = 1;
+  const plotHeight = height - 2 * margin;
+  const slot = width / candles.length;
+  return {
+    y: (price: number) => ((top - price) / range) * plotHeight + margin,
+    slot,
+    centre: (i: number) => i * slot + slot / 2,
+  };
+}
+
+type CrosshairLines = NonNullable<ChartGeometry['crosshair']>;
+
+function crosshairLinesIn(
+  candles: readonly CandleBar[],
+  start: number,
+  crosshair: Crosshair,
+  width: number,
+  height: number,
+  { y, centre }: Pick<ReturnType<typeof chartScale>, 'y' | 'centre'>,
+): CrosshairLines | null {
+  const marked = candles[crosshair.index - start];
+  if (!marked) return null;
+  const x = centre(crosshair.index - start);
+  const at = crosshair.y ?? y(marked.close);
+  return {
+    vertical: { x1: x, y1: 0, x2: x, y2: height },
+    horizontal: { x1: 0, y1: at, x2: width, y2: at },
+  };
+}
+
+/**
+ * The crosshair's two lines alone, as `candleChartGeometry` would place them: for a finger's
+ * move, which changes nothing else of the drawing.
+ */
+export function crosshairGeometry(
+  series: readonly CandleBar[],
+  width: number,
+  height: number,
+  window: ChartWindow,
+  crosshair: Crosshair,
+): CrosshairLines | null {
+  const start = Math.max(0, window.start);
+  const end = Math.min(series.length, window.end);
+  if (crosshair.index < start || crosshair.index >= end) return null;
+  const candles = series.slice(start, end);
+  return crosshairLinesIn(
+    candles,
+    start,
+    crosshair,
+    width,
+    height,
+    chartScale(candles, width, height),
+  );
 }

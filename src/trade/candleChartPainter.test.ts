@@ -6,7 +6,7 @@ import type { CandleBar } from './candleSeries';
 
 type Call = [string, ...unknown[]];
 
-/** A context that records what is drawn, with each stroke or fill's style. */
+/** A context that records what is drawn, with each fill's style. */
 function recordingContext({ withRoundRect = true } = {}) {
   const calls: Call[] = [];
   const ctx = {
@@ -19,8 +19,9 @@ function recordingContext({ withRoundRect = true } = {}) {
     beginPath: () => calls.push(['beginPath']),
     moveTo: (x: number, y: number) => calls.push(['moveTo', x, y]),
     lineTo: (x: number, y: number) => calls.push(['lineTo', x, y]),
-    rect: (...args: number[]) => calls.push(['rect', ...args]),
     stroke: () => calls.push(['stroke', ctx.strokeStyle, ctx.lineWidth]),
+    fillRect: (...args: number[]) => calls.push(['fillRect', ...args, ctx.fillStyle]),
+    rect: (...args: number[]) => calls.push(['rect', ...args]),
     fill: () => calls.push(['fill', ctx.fillStyle]),
     fillText: (...args: unknown[]) =>
       calls.push(['fillText', ...args, ctx.fillStyle, ctx.font, ctx.textAlign, ctx.textBaseline]),
@@ -33,6 +34,35 @@ function recordingContext({ withRoundRect = true } = {}) {
 
 function named(calls: Call[], name: string): Call[] {
   return calls.filter((call) => call[0] === name);
+}
+
+/**
+ * What is drawn, in order: each run of lines of one colour, filled or stroked, as
+ * ['lines', colour, count, thickness of the first], then fills and texts as recorded.
+ */
+function drawing(calls: Call[]): unknown[][] {
+  const steps: unknown[][] = [];
+  let segments = 0;
+  for (const call of calls) {
+    const last = steps[steps.length - 1];
+    if (call[0] === 'moveTo') segments++;
+    else if (call[0] === 'stroke') {
+      steps.push(['lines', call[1], segments, call[2]]);
+      segments = 0;
+    } else if (call[0] === 'fillRect') {
+      const [, , , width, height, colour] = call as [
+        string,
+        number,
+        number,
+        number,
+        number,
+        string,
+      ];
+      if (last?.[0] === 'lines' && last[1] === colour) last[2] = Number(last[2]) + 1;
+      else steps.push(['lines', colour, 1, Math.min(width, height)]);
+    } else if (call[0] === 'fill' || call[0] === 'fillText') steps.push(call);
+  }
+  return steps;
 }
 
 /** The chart of `candles` in a `width` × `height` box, laid on a bitmap at `ratio`. */
@@ -60,11 +90,18 @@ const series: CandleBar[] = [
 ];
 
 describe('paintCandleChart', () => {
-  it('strokes the grid only for an empty series', () => {
+  it('draws the grid only for an empty series', () => {
     const { ctx, calls } = recordingContext();
     paintCandleChart(ctx, pixels([], false, 120, 100));
-    expect(named(calls, 'moveTo')).toHaveLength(9);
-    expect(named(calls, 'stroke')).toEqual([['stroke', chartColors.grid, 1]]);
+    expect(drawing(calls)).toEqual([['lines', chartColors.grid, 9, 1]]);
+    // Four rows across, five columns down, one pixel thick.
+    expect(named(calls, 'fillRect').slice(0, 5)).toEqual([
+      ['fillRect', 0, 20, 120, 1, chartColors.grid],
+      ['fillRect', 0, 40, 120, 1, chartColors.grid],
+      ['fillRect', 0, 60, 120, 1, chartColors.grid],
+      ['fillRect', 0, 80, 120, 1, chartColors.grid],
+      ['fillRect', 20, 0, 1, 100, chartColors.grid],
+    ]);
     expect(named(calls, 'fill')).toEqual([]);
     expect(named(calls, 'fillText')).toEqual([]);
   });
@@ -72,16 +109,14 @@ describe('paintCandleChart', () => {
   it('draws the grid first, then the candles, the last-price line and the label', () => {
     const { ctx, calls } = recordingContext();
     paintCandleChart(ctx, pixels(series, true, 120, 110));
-    expect(
-      calls.filter((c) => c[0] === 'stroke' || c[0] === 'fill' || c[0] === 'fillText'),
-    ).toEqual([
-      ['stroke', chartColors.grid, 1],
-      ['stroke', chartColors.rise, 1],
+    expect(drawing(calls)).toEqual([
+      ['lines', chartColors.grid, 9, 1],
+      ['lines', chartColors.rise, 2, 1],
       ['fill', chartColors.rise],
-      ['stroke', chartColors.fall, 1],
+      ['lines', chartColors.fall, 1, 1],
       ['fill', chartColors.fall],
       // 1.1 units is one whole device pixel at ratio 1.
-      ['stroke', chartColors.fallLine, 1],
+      ['lines', chartColors.fallLine, 1, 1],
       expect.arrayContaining(['fillText', '107.0000']),
     ]);
   });
@@ -90,12 +125,12 @@ describe('paintCandleChart', () => {
     const { ctx, calls } = recordingContext();
     paintCandleChart(ctx, pixels(series, false, 120, 110));
     // Slot 40: candles at x 20, 60, 100, each wick on the pixel column to their right;
-    // y(v) = (110 − v) / 10 × 100 + 5.
-    const moves = named(calls, 'moveTo').slice(9, 12);
-    expect(moves.map(([, x, y]) => [x, y])).toEqual([
-      [20.5, 65],
-      [100.5, 25],
-      [60.5, 5],
+    // y(v) = (110 − v) / 10 × 100 + 5. Rising candles first, then falling ones.
+    const wicks = named(calls, 'fillRect').slice(9, 12);
+    expect(wicks.map(([, x, y, width, height]) => [x, y, width, height])).toEqual([
+      [20, 65, 1, 40],
+      [100, 25, 1, 75],
+      [60, 5, 1, 90],
     ]);
     const bodies = named(calls, 'roundRect');
     expect(bodies).toHaveLength(3);

@@ -68,10 +68,30 @@ function bodyWidth(exact: number, wick: number): number {
   return rounded > exact && rounded - 1 >= wick ? rounded - 1 : rounded + 1;
 }
 
+function scales(box: CanvasBox): [number, number] {
+  return [
+    box.width > 0 ? box.bitmapWidth / box.width : box.pixelRatio,
+    box.height > 0 ? box.bitmapHeight / box.height : box.pixelRatio,
+  ];
+}
+
+/** The crosshair's lines (CSS pixels), vertical then horizontal, laid onto the bitmap of `box`. */
+export function crosshairPixels(
+  crosshair: ChartGeometry['crosshair'],
+  box: CanvasBox,
+): readonly PixelLine[] {
+  if (!crosshair) return [];
+  const [scaleX, scaleY] = scales(box);
+  const thin = lineWidth(box.pixelRatio);
+  return [
+    snapped(crosshair.vertical, scaleX, scaleY, thin),
+    snapped(crosshair.horizontal, scaleX, scaleY, thin),
+  ];
+}
+
 /** `geometry` (CSS pixels) laid onto the bitmap of `box`. */
 export function chartPixels(geometry: ChartGeometry, box: CanvasBox): ChartPixels {
-  const scaleX = box.width > 0 ? box.bitmapWidth / box.width : box.pixelRatio;
-  const scaleY = box.height > 0 ? box.bitmapHeight / box.height : box.pixelRatio;
+  const [scaleX, scaleY] = scales(box);
   const thin = lineWidth(box.pixelRatio);
   const grid = geometry.grid.map((line) => snapped(line, scaleX, scaleY, thin));
   const minBody = Math.max(1, Math.round(minBodyUnits * box.pixelRatio));
@@ -97,11 +117,6 @@ export function chartPixels(geometry: ChartGeometry, box: CanvasBox): ChartPixel
     labelTop: mark.labelTop * scaleY,
     fontSize: labelFontSize * scaleY,
   };
-  const crosshair = geometry.crosshair
-    ? [geometry.crosshair.vertical, geometry.crosshair.horizontal].map((line) =>
-        snapped(line, scaleX, scaleY, thin),
-      )
-    : [];
   return {
     width: box.bitmapWidth,
     height: box.bitmapHeight,
@@ -109,6 +124,6 @@ export function chartPixels(geometry: ChartGeometry, box: CanvasBox): ChartPixel
     candles,
     bodyRadius: bodyRadius * box.pixelRatio,
     lastPrice,
-    crosshair,
+    crosshair: crosshairPixels(geometry.crosshair, box),
   };
 }

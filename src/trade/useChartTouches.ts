@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
 import {
   longPressDue,
   longPressMs,
@@ -19,6 +19,13 @@ function touchPoints(list: TouchList, rect: DOMRect): Point[] {
   }));
 }
 
+const noop = (): void => undefined;
+
+export interface ChartTouches {
+  /** Something may have moved the chart on the page (a tick re-laid the rows above it). */
+  readonly layoutMoved: () => void;
+}
+
 /**
  * Feeds the touches on `target` to the gesture logic and hands each new view to `show`.
  * Every step starts from `currentView()`, which a tick or a key may have changed since.
@@ -29,7 +36,8 @@ export function useChartTouches(
   target: RefObject<HTMLElement | null>,
   currentView: () => ChartView,
   show: (view: ChartView) => void,
-): void {
+): ChartTouches {
+  const forgetPlace = useRef(noop);
   const gestures = useRef<GestureState | null>(null);
   const latest = useRef({ currentView, show });
   useEffect(() => {
@@ -40,7 +48,30 @@ export function useChartTouches(
     const element = target.current;
     if (!element) return undefined;
     let timer: number | undefined;
-    // One layout read per event, before anything is written: drawing waits for the frame.
+    // The chart's place on screen, read when a gesture starts and kept while it lasts: a
+    // layout read in every move would force the style of whatever else is animating.
+    // A scroll or a tick (see `layoutMoved`) drops it, so the next event reads it again.
+    let placed: DOMRect | null = null;
+    const place = () => (placed ??= element.getBoundingClientRect());
+    const forget = () => {
+      placed = null;
+    };
+    forgetPlace.current = forget;
+    // Scrolls (any box's) and resizes are watched only while fingers are down: the page's
+    // tickers may scroll all the time.
+    let watching = false;
+    const watchScrolls = (on: boolean) => {
+      if (on === watching) return;
+      watching = on;
+      const options = { capture: true, passive: true };
+      if (on) {
+        document.addEventListener('scroll', forget, options);
+        window.addEventListener('resize', forget, options);
+      } else {
+        document.removeEventListener('scroll', forget, options);
+        window.removeEventListener('resize', forget, options);
+      }
+    };
     const area = (rect: DOMRect) => ({ width: rect.width, height: rect.height });
     const stopTimer = () => {
       window.clearTimeout(timer);
@@ -56,7 +87,9 @@ export function useChartTouches(
     };
 
     const onStart = (event: TouchEvent) => {
-      const rect = element.getBoundingClientRect();
+      forget();
+      watchScrolls(true);
+      const rect = place();
       const step = touchStart(
         current(),
         touchPoints(event.touches, rect),
@@ -68,13 +101,14 @@ export function useChartTouches(
       if (step.state.gesture.phase === 'pressing') {
         timer = window.setTimeout(() => {
           timer = undefined;
-          const rect = element.getBoundingClientRect();
-          apply(longPressDue(current(), performance.now(), area(rect)));
+          // The page may have scrolled a little under the held finger.
+          forget();
+          apply(longPressDue(current(), performance.now(), area(place())));
         }, longPressMs);
       }
     };
     const onMove = (event: TouchEvent) => {
-      const rect = element.getBoundingClientRect();
+      const rect = place();
       const step = touchMove(
         current(),
         touchPoints(event.touches, rect),
@@ -87,13 +121,15 @@ export function useChartTouches(
     };
     const onEnd = (event: TouchEvent) => {
       stopTimer();
-      const rect = element.getBoundingClientRect();
+      const rect = place();
       const [lifted] = touchPoints(event.changedTouches, rect);
       const remaining = touchPoints(event.touches, rect);
       apply(touchEnd(current(), remaining, lifted ?? { x: 0, y: 0 }, performance.now()));
+      if (remaining.length === 0) watchScrolls(false);
     };
     const onCancel = () => {
       stopTimer();
+      watchScrolls(false);
       apply(touchCancel(current()));
     };
     // A long press must not open the picture's menu.
@@ -106,7 +142,9 @@ export function useChartTouches(
     element.addEventListener('touchcancel', onCancel, { passive: true });
     element.addEventListener('contextmenu', onContextMenu);
     return () => {
+      forgetPlace.current = noop;
       stopTimer();
+      watchScrolls(false);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
@@ -114,4 +152,6 @@ export function useChartTouches(
       element.removeEventListener('contextmenu', onContextMenu);
     };
   }, [target]);
+
+  return useMemo(() => ({ layoutMoved: () => forgetPlace.current() }), []);
 }
