@@ -24,6 +24,8 @@ test('a bar never covers the controls of an open bottom sheet', async ({ page })
   // Time stands still a second later: the 4 s bar stays while the sheet opens over it.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await page.getByRole('button', { name: /^Profile Picture/ }).click();
+  // A sheet mounts after the tap's frame: let a few frames pass, far from the bar's 4 s.
+  await page.clock.runFor(100);
   const sheet = page.getByRole('dialog', { name: 'Update Profile Picture' });
   await expect(sheet).toBeVisible();
   // The sheet hides the page from assistive technology, so find the bar by its text.
@@ -37,6 +39,7 @@ test('a bar never covers the controls of an open bottom sheet', async ({ page })
   }
   // Still tappable: the sheet's own button answers.
   await sheet.getByRole('button', { name: 'Avatar' }).click();
+  await page.clock.runFor(100);
   await expect(page.getByRole('dialog', { name: 'Choose avatar letter' })).toBeVisible();
 });
 

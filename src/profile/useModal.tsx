@@ -1,5 +1,7 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useOverlayKeepsMessagesClear } from '../app/MessageHost';
+import { afterNextPaint } from '../app/afterPaint';
+import { Notifier, useNotifier } from '../app/notifier';
 
 /** What a sheet or dialog gets to drive itself. */
 export interface ModalControls<T> {
@@ -22,24 +24,49 @@ type Show = <T>(render: (controls: ModalControls<T>) => ReactNode) => Promise<T 
 
 let nextModalId = 1;
 
+/** Renders the open modals; it alone re-renders when one opens or closes, not its owner. */
+function ModalOutlet({ stack }: { stack: Notifier<readonly Entry[]> }) {
+  const entries = useNotifier(stack);
+  useOverlayKeepsMessagesClear(entries.some((entry) => entry.open));
+  return entries.map((entry) => (
+    <Fragment key={entry.id}>
+      {entry.render({
+        open: entry.open,
+        close: (result) => {
+          entry.resolve(result);
+          stack.update((list) =>
+            list.map((item) => (item.id === entry.id ? { ...item, open: false } : item)),
+          );
+        },
+        onExited: () => stack.update((list) => list.filter((item) => item.id !== entry.id)),
+      })}
+    </Fragment>
+  ));
+}
+
 /**
- * Modal sheets and dialogs that can be awaited. Returns the elements to render
+ * Modal sheets and dialogs that can be awaited. Returns the element to render
  * and `show`, which opens one and resolves with its result as soon as it
  * starts to close (so a picker can still open within the same tap). A wait
- * still pending when the owner unmounts resolves with no result.
+ * still pending when the owner unmounts resolves with no result. Opening one
+ * renders the returned element only, so a large screen is not rebuilt.
  */
 export function useModal(): [ReactNode, Show] {
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
-  const shown = useRef<readonly Entry[]>([]);
+  const [stack] = useState(() => new Notifier<readonly Entry[]>([]));
 
-  useEffect(() => {
-    shown.current = entries;
-  }, [entries]);
+  // Entries waiting for the tap's frame to be painted, with the cancel of that wait.
+  const [waiting] = useState(() => new Map<Entry, () => void>());
+
   useEffect(
     () => () => {
-      for (const entry of shown.current) entry.resolve(undefined);
+      for (const [entry, cancel] of waiting) {
+        cancel();
+        entry.resolve(undefined);
+      }
+      waiting.clear();
+      for (const entry of stack.value) entry.resolve(undefined);
     },
-    [],
+    [stack, waiting],
   );
 
   const show = useCallback<Show>(
@@ -51,26 +78,19 @@ export function useModal(): [ReactNode, Show] {
           render: render as (controls: ModalControls<unknown>) => ReactNode,
           resolve: resolve as (result: unknown) => void,
         };
-        setEntries((list) => [...list, entry]);
+        // Mounted just after the tap's frame is painted: a sheet's mount and its entrance
+        // then cost the tap nothing, and it starts one frame later.
+        waiting.set(
+          entry,
+          afterNextPaint(() => {
+            waiting.delete(entry);
+            stack.update((list) => [...list, entry]);
+          }),
+        );
       }),
-    [],
+    [stack, waiting],
   );
 
-  useOverlayKeepsMessagesClear(entries.some((entry) => entry.open));
-
-  const elements = entries.map((entry) => (
-    <Fragment key={entry.id}>
-      {entry.render({
-        open: entry.open,
-        close: (result) => {
-          entry.resolve(result);
-          setEntries((list) =>
-            list.map((item) => (item.id === entry.id ? { ...item, open: false } : item)),
-          );
-        },
-        onExited: () => setEntries((list) => list.filter((item) => item.id !== entry.id)),
-      })}
-    </Fragment>
-  ));
-  return [elements, show];
+  const outlet = useMemo(() => <ModalOutlet stack={stack} />, [stack]);
+  return [outlet, show];
 }
