@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationHost, popTop, push, pushedScreenCount } from './navigation';
+import { NavigationHost } from './navigation';
+import { popTop, push, pushedScreenCount } from './screenStack';
 import { ScreenScaffold } from './ScreenScaffold';
 
 function SampleScreen() {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handleBackButton, setShellBackHandler } from './backButton';
-import { popTop } from './navigation';
+import { popTop } from './screenStack';
 
-vi.mock('./navigation', () => ({ popTop: vi.fn() }));
+vi.mock('./screenStack', () => ({ popTop: vi.fn() }));
 
 let withdraw = () => {};
 afterEach(() => {

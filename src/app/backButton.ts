@@ -1,4 +1,4 @@
-import { popTop } from './navigation';
+import { popTop } from './screenStack';
 
 /** Returns true when the shell used the back press itself (for example to go back to Home). */
 type ShellBackHandler = () => boolean;

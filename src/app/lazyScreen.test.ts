@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
-import { push } from './navigation';
+import { push } from './screenStack';
 import { reportFailure } from './reportFailure';
 
-vi.mock('./navigation', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('./screenStack', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
 vi.mock('./reportFailure', () => ({ reportFailure: vi.fn() }));
 
 const Page: ComponentType = () => null;

@@ -1,5 +1,5 @@
 import { createElement, use, type ComponentType } from 'react';
-import { push } from './navigation';
+import { push } from './screenStack';
 import { reportFailure } from './reportFailure';
 import { ScreenLoadError } from './screenLoadError';
 

@@ -1,14 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  NavigationHost,
-  popTop,
-  push,
-  pushedScreenCount,
-  useScreen,
-  type ScreenHandle,
-} from './navigation';
+import { NavigationHost, useScreen, type ScreenHandle } from './navigation';
+import { popTop, push, pushedScreenCount } from './screenStack';
 
 let lastHandle: ScreenHandle | null = null;
 let mounts = 0;

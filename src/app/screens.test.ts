@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { push } from './navigation';
+import { push } from './screenStack';
 import {
   openScanPage,
   preloadUserCenterPage,
@@ -7,7 +7,7 @@ import {
   type ScreenLoaders,
 } from './screens';
 
-vi.mock('./navigation', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('./screenStack', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
 
 it('opens nothing before the screens are registered, then fetches the named one', () => {
   expect(() => openScanPage()).toThrow('the scan screen to be registered at start');

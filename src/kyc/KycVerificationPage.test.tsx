@@ -5,7 +5,8 @@ import type { DetectedFace, FaceDetector, FaceImage } from '../platform/faceDete
 import type { FilePickOutcome } from '../platform/filePicker';
 import type { ImagePickOutcome } from '../platform/imagePicker';
 import { messageQueueNotifier } from '../app/messageQueue';
-import { NavigationHost, popTop, push, pushedScreenCount } from '../app/navigation';
+import { NavigationHost } from '../app/navigation';
+import { popTop, push, pushedScreenCount } from '../app/screenStack';
 import { createFaceDetector, filePicker, imagePicker, secureScreen } from '../platform/services';
 import {
   completeLevel1,

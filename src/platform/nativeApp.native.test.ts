@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemAt } from '../app/assertions';
 import { resetThemeMode, setThemeMode } from '../app/themeMode';
 import { startNativeApp } from './nativeApp.native';
-import { popTop } from '../app/navigation';
+import { popTop } from '../app/screenStack';
 
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn<(event: string, listener: () => void) => void>(),
@@ -17,7 +17,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   SystemBars: { setStyle: plugins.setStyle },
 }));
-vi.mock('../app/navigation', () => ({ popTop: vi.fn(() => false) }));
+vi.mock('../app/screenStack', () => ({ popTop: vi.fn(() => false) }));
 
 function pressBack(): void {
   const [event, listener] = itemAt(plugins.addListener.mock.calls, 0);

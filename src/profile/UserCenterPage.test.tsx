@@ -9,7 +9,8 @@ import {
 } from '../kyc/identityVerification';
 import type { ImagePickOutcome } from '../platform/imagePicker';
 import * as services from '../platform/services';
-import { NavigationHost, popTop, push } from '../app/navigation';
+import { NavigationHost } from '../app/navigation';
+import { popTop, push } from '../app/screenStack';
 import UserCenterPage from './UserCenterPage';
 import {
   currentAvatarLetter,
