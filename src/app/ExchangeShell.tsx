@@ -15,7 +15,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
-import { afterNextPaint, usePaintedOnce } from './afterPaint';
+import { usePaintedOnce } from './afterPaint';
 import { setShellBackHandler } from './backButton';
 import { useIsMounted } from './navigation';
 import { EarnPage } from '../tabs/EarnPage';
@@ -90,7 +90,7 @@ const TabSlot = memo(function TabSlot({
   if (active && !everShown) setEverShown(true);
   const hasContent = built || everShown;
   // Laid out while hidden (visibility keeps its layout) before it is skipped.
-  const laidOut = usePaintedOnceAfter(hasContent);
+  const laidOut = usePaintedOnce(hasContent);
   // Before the paint, so that a view catching up on its hidden time lands in the same frame.
   useLayoutEffect(() => {
     shown.set(active);
@@ -111,17 +111,6 @@ const TabSlot = memo(function TabSlot({
     </div>
   );
 });
-
-/** False until a frame has been painted while `ready` held. */
-function usePaintedOnceAfter(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(
-    () =>
-      ready && !painted ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined,
-    [ready, painted],
-  );
-  return painted;
-}
 
 const tabsBox = { position: 'relative', height: '100%' } as const;
 

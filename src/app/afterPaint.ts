@@ -18,11 +18,16 @@ export function afterNextPaint(fn: () => void): () => void {
 }
 
 /**
- * False for the caller's first painted frame, true from just after it (in a transition,
- * so that a tap meanwhile is not held up): the rest of a heavy view follows its first frame.
+ * False until a frame has been painted while `ready` held (the caller's first frame by
+ * default), true from just after it (in a transition, so that a tap meanwhile is not held
+ * up): the rest of a heavy view follows its first frame.
  */
-export function usePaintedOnce(): boolean {
+export function usePaintedOnce(ready = true): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
+  useEffect(
+    () =>
+      ready && !painted ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined,
+    [ready, painted],
+  );
   return painted;
 }
