@@ -9,6 +9,7 @@ import { touchArea44 } from './touchTarget';
 import { UserAvatar } from './UserAvatar';
 import { useHasOpenSupportAlert } from '../support/supportTickets';
 import { radius as corner } from '../ui/tokens';
+import { quietBlur } from '../ui/quietBlur';
 import { TapButtonBase } from '../ui/TapButtonBase';
 
 /** The avatar button that every tab header starts with. */
@@ -36,6 +37,7 @@ function AlertsBell() {
     <IconButton
       aria-label={open ? 'Support alerts, open tickets' : 'Support alerts'}
       onClick={() => void openSupportAlertsPage()}
+      onBlurCapture={quietBlur}
     >
       <Badge
         variant="dot"
@@ -62,7 +64,7 @@ export function TopHeader({ onOpenUserCenter }: { onOpenUserCenter: () => void }
       <div className={header.search}>
         <SearchPicture hint="Search pairs" />
       </div>
-      <IconButton aria-label="Scan" onClick={() => void openScanPage()}>
+      <IconButton aria-label="Scan" onClick={() => void openScanPage()} onBlurCapture={quietBlur}>
         <QrCodeScannerRounded />
       </IconButton>
       <AlertsBell />

@@ -1,6 +1,7 @@
 import { memo, useRef, type KeyboardEvent } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
+import { quietBlur } from '../ui/quietBlur';
 import { radius, textSize } from '../ui/tokens';
 
 // Drawn as Material UI's full-width Tabs with the user center's look, but nothing is measured:
@@ -107,6 +108,7 @@ export const SectionTabs = memo(function SectionTabs({
               aria-controls={panelId}
               tabIndex={index === selected ? 0 : -1}
               disableRipple
+              onBlurCapture={quietBlur}
               onClick={() => {
                 if (index !== selected) onSelect(index);
               }}

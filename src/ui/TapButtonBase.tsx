@@ -3,6 +3,7 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type FocusEvent,
   type RefAttributes,
   type SyntheticEvent,
 } from 'react';
@@ -12,6 +13,7 @@ import TouchRipple, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { useTheme } from '@mui/material/styles';
+import { quietBlur } from './quietBlur';
 import { TapRipple } from './tapRipple';
 
 // The package types the ripple as its render function; what it exports is the component.
@@ -37,6 +39,7 @@ export function TapButtonBase({
   onContextMenu,
   onDragLeave,
   onBlur,
+  onBlurCapture,
   ...props
 }: ButtonBaseProps) {
   const themeDefaults = useTheme().components?.MuiButtonBase?.defaultProps;
@@ -57,6 +60,14 @@ export function TapButtonBase({
     [ripple],
   );
 
+  // Taken in the capture phase: a blur that shows no focus ring stops there (see `quietBlur`).
+  const blurCapture = (event: FocusEvent<HTMLButtonElement>) => {
+    onBlurCapture?.(event);
+    onBlur?.(event);
+    ripple.cancel();
+    quietBlur(event);
+  };
+
   if (rippleOff) {
     return (
       <ButtonBase
@@ -65,7 +76,8 @@ export function TapButtonBase({
         disableRipple
         disableTouchRipple
         {...{ onClick, onTouchStart, onTouchMove, onTouchEnd, onMouseDown, onMouseUp }}
-        {...{ onMouseLeave, onContextMenu, onDragLeave, onBlur }}
+        {...{ onMouseLeave, onContextMenu, onDragLeave }}
+        onBlurCapture={blurCapture}
       >
         {children}
       </ButtonBase>
@@ -116,10 +128,7 @@ export function TapButtonBase({
         onDragLeave?.(event);
         ripple.cancel();
       }}
-      onBlur={(event) => {
-        onBlur?.(event);
-        ripple.cancel();
-      }}
+      onBlurCapture={blurCapture}
     >
       {children}
       {rippleMounted && <Ripple ref={attach} center={centerRipple} />}
