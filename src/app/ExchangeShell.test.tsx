@@ -155,3 +155,40 @@ describe('ExchangeShell showing a tab that missed changes while hidden', () => {
     },
   );
 });
+
+describe('ExchangeShell after a visit to Trade', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetMarketFeed();
+  });
+
+  it('leaves the hidden Trade tab alone on every tick once another tab is shown', async () => {
+    vi.useFakeTimers();
+    const commits: string[] = [];
+    render(
+      <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
+        <ExchangeShell />
+      </Profiler>,
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    const bar = screen.getByRole('navigation', { name: 'Main' });
+    fireEvent.click(within(bar).getByRole('button', { name: 'Trade' }));
+    act(() => marketFeed.tick(0.9));
+    fireEvent.click(within(bar).getByRole('button', { name: 'Earn' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    const price = screen.getByTestId('trade-price').textContent;
+
+    commits.length = 0;
+    act(() => {
+      marketFeed.tick(0.1);
+      marketFeed.tick(0.8);
+    });
+    expect(commits).toEqual([]);
+    expect(screen.getByTestId('trade-price')).toHaveTextContent(price ?? '');
+    expect(marketFeed.listenerCount).toBe(0);
+  });
+});
