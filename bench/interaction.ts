@@ -135,6 +135,8 @@ export async function measureInteractions(
       });
 
       const base = await backButtons(page).count();
+      // As a person would: the next tap never lands in the frame of the switch just made.
+      await sleep(300);
       await measure('Push the user center', () =>
         timeTap(page, page.getByRole('button', { name: 'User center', exact: true }), () =>
           layers(page, base + 1),
@@ -145,6 +147,7 @@ export async function measureInteractions(
         const row = (name: RegExp) => page.getByRole('button', { name }).first();
         await measure('Push identity verification (from the user center)', async () => {
           await page.getByRole('tab', { name: 'My info' }).tap();
+          await sleep(300);
           const ms = await timeTap(page, row(/^Identity Verification/), () =>
             layers(page, base + 2),
           );
@@ -154,6 +157,7 @@ export async function measureInteractions(
         });
         await measure('Push the support bot (from the user center)', async () => {
           await page.getByRole('tab', { name: 'General' }).tap();
+          await sleep(300);
           const ms = await timeTap(page, row(/^Customer Support Bot/), () =>
             layers(page, base + 2),
           );
@@ -163,6 +167,7 @@ export async function measureInteractions(
         });
         await measure('Open the colour-preference sheet', async () => {
           await page.getByRole('tab', { name: 'General' }).tap();
+          await sleep(300);
           const sheet = page.getByRole('dialog', { name: 'Color Preference' });
           const ms = await timeTap(page, row(/^Color Preferences/), () =>
             sheet.waitFor({ timeout: 5000 }),
@@ -202,7 +207,8 @@ export async function measureInteractions(
   const floor = `${floorMs} ms means ${floorMs} ms or less`;
   const notes: Partial<Record<TapName, string>> = {
     'Tab switch to Markets': floor,
-    'Push the user center': 'the first push also loads its chunk',
+    'Push the user center':
+      'its chunk is preloaded at idle; the first push runs its code for the first time',
   };
   const taps = tapNames.map((name) => {
     const failed = failures.get(name);

@@ -1,5 +1,9 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildSeries } from '../trade/candleSeries';
+import { marketFeed, resetMarketFeed } from '../trade/marketFeed';
+import { currentPriceForPair } from '../trade/priceFeed';
 import { handleBackButton } from './backButton';
 import { ExchangeShell } from './ExchangeShell';
 
@@ -94,5 +98,97 @@ describe('ExchangeShell hidden tabs', () => {
     expect(look('Markets')).toEqual({ visibility: 'visible', contentVisibility: 'visible' });
     expect(look('Home')).toEqual({ visibility: 'hidden', contentVisibility: 'hidden' });
     expect(panel('Home')).toHaveAttribute('inert');
+  });
+});
+
+describe('ExchangeShell showing a tab that missed changes while hidden', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetMarketFeed();
+  });
+
+  /** The Trade tab's price for the feed as it is now. */
+  function latestPrice() {
+    const { selectedPair, livePrices, tickCount } = marketFeed.getSnapshot();
+    const price = currentPriceForPair(livePrices, selectedPair);
+    return buildSeries(selectedPair.symbol, '15m', tickCount, price).at(-1)?.close.toFixed(1);
+  }
+
+  it.each([
+    ['its bar item', 'Trade', /BTC/],
+    ['a pair on Markets', 'ETH/USDT', /ETH/],
+  ])(
+    'catches the Trade tab up in the commit that shows it, tapped from %s',
+    async (_from, target, title) => {
+      vi.useFakeTimers();
+      const commits: string[] = [];
+      render(
+        <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
+          <ExchangeShell />
+        </Profiler>,
+      );
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      const bar = screen.getByRole('navigation', { name: 'Main' });
+      fireEvent.click(within(bar).getByRole('button', { name: 'Markets' }));
+      const before = latestPrice();
+      act(() => {
+        marketFeed.tick(0.9);
+        marketFeed.tick(0.1);
+      });
+      expect(latestPrice()).not.toBe(before);
+
+      commits.length = 0;
+      const tapped =
+        target === 'Trade'
+          ? within(bar).getByRole('button', { name: 'Trade' })
+          : within(screen.getByRole('tabpanel', { name: 'Markets' })).getByRole('button', {
+              name: new RegExp(target),
+            });
+      fireEvent.click(tapped);
+      // The switch and the catch-up are one commit: no frame shows the old pair or figures.
+      expect(commits).toHaveLength(1);
+      const trade = screen.getByRole('tabpanel', { name: 'Trade' });
+      expect(within(trade).getByRole('heading', { level: 2 })).toHaveTextContent(title);
+      expect(within(trade).getByTestId('trade-price')).toHaveTextContent(latestPrice() ?? '');
+    },
+  );
+});
+
+describe('ExchangeShell after a visit to Trade', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetMarketFeed();
+  });
+
+  it('leaves the hidden Trade tab alone on every tick once another tab is shown', async () => {
+    vi.useFakeTimers();
+    const commits: string[] = [];
+    render(
+      <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
+        <ExchangeShell />
+      </Profiler>,
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    const bar = screen.getByRole('navigation', { name: 'Main' });
+    fireEvent.click(within(bar).getByRole('button', { name: 'Trade' }));
+    act(() => marketFeed.tick(0.9));
+    fireEvent.click(within(bar).getByRole('button', { name: 'Earn' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    const price = screen.getByTestId('trade-price').textContent;
+
+    commits.length = 0;
+    act(() => {
+      marketFeed.tick(0.1);
+      marketFeed.tick(0.8);
+    });
+    expect(commits).toEqual([]);
+    expect(screen.getByTestId('trade-price')).toHaveTextContent(price ?? '');
+    expect(marketFeed.listenerCount).toBe(0);
   });
 });

@@ -25,7 +25,7 @@ import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
 import { openUserCenterPage, preloadNextOneTapScreen } from './screens';
-import { tabIndex, type TabName } from './tabs';
+import { tabIndex, tabOrder, type TabName } from './tabs';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
 import { layout } from '../ui/tokens';
@@ -76,22 +76,25 @@ const skippedSlot = { ...hiddenSlot, contentVisibility: 'hidden' } as const;
  */
 const TabSlot = memo(function TabSlot({
   active,
+  shown,
   built,
   label,
   children,
 }: {
   active: boolean;
+  /** Whether the views inside follow their stores; the shell flips it with `active`. */
+  shown: TabShown;
   built: boolean;
   label: string;
   children: ReactNode;
 }) {
-  const [shown] = useState(() => new TabShown(active));
   const [everShown, setEverShown] = useState(active);
   if (active && !everShown) setEverShown(true);
   const hasContent = built || everShown;
   // Laid out while hidden (visibility keeps its layout) before it is skipped.
   const laidOut = usePaintedOnce(hasContent);
-  // Before the paint, so that a view catching up on its hidden time lands in the same frame.
+  // A switch from a tap has flipped it already (its catch-up joins the switch's render);
+  // any other switch is caught up here, still before the paint.
   useLayoutEffect(() => {
     shown.set(active);
   }, [shown, active]);
@@ -117,21 +120,37 @@ const tabsBox = { position: 'relative', height: '100%' } as const;
 /** The tabs and the bottom bar: the only part of the shell a tab switch renders. */
 function ShellTabs() {
   const [currentIndex, setCurrentIndex] = useState<number>(tabIndex.Home);
+  const [tabShown] = useState<Record<TabName, TabShown>>(() => ({
+    Home: new TabShown(true),
+    Markets: new TabShown(false),
+    Trade: new TabShown(false),
+    Earn: new TabShown(false),
+    Assets: new TabShown(false),
+  }));
   const [, setRebuild] = useState(0);
   // Home is drawn first; the hidden tabs are built just after its first frame.
   const hiddenTabsBuilt = usePaintedOnce();
   const isMounted = useIsMounted();
 
-  const goToTab = useCallback((index: number) => setCurrentIndex(index), []);
-  // Stable, so the bar's items that do not change skip the render.
-  const selectTab = useCallback(
-    (tab: TabName) => setCurrentIndex(tabs.findIndex((item) => item.value === tab)),
-    [],
+  // From a tap: the tab shown catches up in the same render as the switch (one commit, one
+  // frame), since the updates its views get from the flip are batched with the switch's.
+  const showTab = useCallback(
+    (index: number) => {
+      for (const tab of tabOrder) tabShown[tab].set(tabIndex[tab] === index);
+      setCurrentIndex(index);
+    },
+    [tabShown],
   );
-  const openTradePair = useCallback((pair: MarketPair) => {
-    selectTradePair(pair);
-    setCurrentIndex(tabIndex.Trade);
-  }, []);
+  const goToTab = showTab;
+  // Stable, so the bar's items that do not change skip the render.
+  const selectTab = useCallback((tab: TabName) => showTab(tabIndex[tab]), [showTab]);
+  const openTradePair = useCallback(
+    (pair: MarketPair) => {
+      selectTradePair(pair);
+      showTab(tabIndex.Trade);
+    },
+    [showTab],
+  );
   const openUserCenter = useCallback(async () => {
     await openUserCenterPage();
     // Every view reads what the user changed there by itself: this rebuild may wait for the pop's frame.
@@ -176,19 +195,44 @@ function ShellTabs() {
   return (
     <>
       <div style={tabsBox}>
-        <TabSlot active={currentIndex === 0} built={hiddenTabsBuilt} label="Home">
+        <TabSlot
+          active={currentIndex === 0}
+          shown={tabShown.Home}
+          built={hiddenTabsBuilt}
+          label="Home"
+        >
           {tabViews.home}
         </TabSlot>
-        <TabSlot active={currentIndex === 1} built={hiddenTabsBuilt} label="Markets">
+        <TabSlot
+          active={currentIndex === 1}
+          shown={tabShown.Markets}
+          built={hiddenTabsBuilt}
+          label="Markets"
+        >
           {tabViews.markets}
         </TabSlot>
-        <TabSlot active={currentIndex === 2} built={hiddenTabsBuilt} label="Trade">
+        <TabSlot
+          active={currentIndex === 2}
+          shown={tabShown.Trade}
+          built={hiddenTabsBuilt}
+          label="Trade"
+        >
           {tabViews.trade}
         </TabSlot>
-        <TabSlot active={currentIndex === 3} built={hiddenTabsBuilt} label="Earn">
+        <TabSlot
+          active={currentIndex === 3}
+          shown={tabShown.Earn}
+          built={hiddenTabsBuilt}
+          label="Earn"
+        >
           {tabViews.earn}
         </TabSlot>
-        <TabSlot active={currentIndex === 4} built={hiddenTabsBuilt} label="Assets">
+        <TabSlot
+          active={currentIndex === 4}
+          shown={tabShown.Assets}
+          built={hiddenTabsBuilt}
+          label="Assets"
+        >
           {tabViews.assets}
         </TabSlot>
       </div>
