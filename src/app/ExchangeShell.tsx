@@ -141,7 +141,6 @@ function ShellTabs() {
     },
     [tabShown],
   );
-  const goToTab = showTab;
   // Stable, so the bar's items that do not change skip the render.
   const selectTab = useCallback((tab: TabName) => showTab(tabIndex[tab]), [showTab]);
   const openTradePair = useCallback(
@@ -163,7 +162,7 @@ function ShellTabs() {
       home: (
         <HomeTab
           onOpenUserCenter={onOpenUserCenter}
-          onGoToTab={goToTab}
+          onGoToTab={showTab}
           onOpenTradePair={openTradePair}
         />
       ),
@@ -173,12 +172,12 @@ function ShellTabs() {
       assets: (
         <AssetsTab
           onOpenUserCenter={onOpenUserCenter}
-          onGoToTab={goToTab}
+          onGoToTab={showTab}
           onOpenTradePair={openTradePair}
         />
       ),
     }),
-    [onOpenUserCenter, goToTab, openTradePair],
+    [onOpenUserCenter, showTab, openTradePair],
   );
 
   // Android's back on another tab returns to Home before it leaves the app.
