@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { haptics } from '../platform/services';
 import { useCanvasBox, type CanvasBox } from '../ui/canvas';
 import { ChartLayers, setText } from './ChartLayers';
@@ -28,11 +20,15 @@ interface CandleChartProps {
 
 const visuallyHidden = {
   position: 'absolute',
+  top: 0,
+  left: 0,
   width: 1,
   height: 1,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+  // Laid out alone (placed and sized on its own): a new text re-lays this box, not the page.
+  contain: 'strict',
 } as const;
 
 function sameWindow(a: ChartView, b: ChartView): boolean {
@@ -54,7 +50,8 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   const legendRef = useRef<HTMLDivElement>(null);
   const pricesRef = useRef<HTMLSpanElement>(null);
   const changeRef = useRef<HTMLSpanElement>(null);
-  const [announcement, setAnnouncement] = useState('');
+  // Written directly, as the legend is: a key costs no React render.
+  const announcementRef = useRef<HTMLSpanElement>(null);
   const descriptionId = useId();
 
   /** The legend of the view's crosshair candle, hidden without one. */
@@ -157,7 +154,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       show(next);
       const marked = next.crosshair && candlesRef.current[next.crosshair.index];
       // Only keys speak: a tick refreshes the legend on screen, not this.
-      setAnnouncement(marked ? candleLegend(marked).text : 'Crosshair hidden');
+      setText(announcementRef.current, marked ? candleLegend(marked).text : 'Crosshair hidden');
     },
     [currentView, show],
   );
@@ -172,9 +169,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       <span id={descriptionId} style={visuallyHidden}>
         {chartDescription(pairTitle, candles, changeText)}
       </span>
-      <span aria-live="polite" style={visuallyHidden}>
-        {announcement}
-      </span>
+      <span ref={announcementRef} aria-live="polite" style={visuallyHidden} />
     </>
   );
 }
