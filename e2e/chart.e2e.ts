@@ -143,6 +143,34 @@ test('a long press shows the crosshair and legend, the finger moves it, lifting 
   await expect(legend).toBeHidden();
 });
 
+test('the crosshair is painted over the candles and leaves the picture as it was', async ({
+  page,
+}) => {
+  const { chart, legend } = await openTrade(page);
+  const untouched = await chartPicture(chart);
+  const shown = async () => (await chartPicture(chart)).url;
+
+  await chart.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(legend).toBeVisible();
+  await expect.poll(shown).not.toBe(untouched.url);
+  await page.keyboard.press('Escape');
+  await expect.poll(shown).toBe(untouched.url);
+
+  const fingers = await Fingers.on(page);
+  const held = await chartPoint(chart, 0.5, 0.4);
+  await fingers.down(held);
+  await page.clock.runFor(300);
+  await expect(legend).toBeVisible();
+  const crossed = await shown();
+  expect(crossed).not.toBe(untouched.url);
+  // Down the same candle: only the horizontal line moves.
+  await fingers.move({ x: held.x, y: held.y + 40 });
+  await expect.poll(shown).not.toBe(crossed);
+  await fingers.up();
+  await expect.poll(shown).toBe(untouched.url);
+});
+
 test('a vertical swipe on the chart scrolls the page and shows nothing', async ({ page }) => {
   const { trade, chart, legend } = await openTrade(page);
   const fingers = await Fingers.on(page);

@@ -138,4 +138,35 @@ describe('CandleChart in a browser that paints in workers', () => {
     unmount();
     expect(worker?.terminated).toBe(true);
   });
+
+  it('tells the worker of a crosshair move by the crosshair alone', () => {
+    render(chart());
+    const [worker] = started;
+    act(() => worker?.say({ kind: 'ready' }));
+    const picture = screen.getByRole('img', { name: 'Candle chart' });
+    const sentNow = () => worker?.sent.length ?? 0;
+    fireEvent.keyDown(picture, { key: 'End' });
+    expect(worker?.sent.at(-1)).toEqual({ kind: 'crosshair', crosshair: { index: 55, y: null } });
+    fireEvent.keyDown(picture, { key: 'ArrowLeft' });
+    expect(worker?.sent.at(-1)).toEqual({ kind: 'crosshair', crosshair: { index: 54, y: null } });
+    // On the first candle already: the same crosshair sends nothing.
+    fireEvent.keyDown(picture, { key: 'Home' });
+    const before = sentNow();
+    fireEvent.keyDown(picture, { key: 'Home' });
+    expect(sentNow()).toBe(before);
+    fireEvent.keyDown(picture, { key: 'Escape' });
+    expect(worker?.sent.at(-1)).toEqual({ kind: 'crosshair', crosshair: null });
+  });
+
+  it('sends a tick with the crosshair shown as one scene, crosshair included', () => {
+    const { rerender } = render(chart());
+    const [worker] = started;
+    act(() => worker?.say({ kind: 'ready' }));
+    fireEvent.keyDown(screen.getByRole('img', { name: 'Candle chart' }), { key: 'End' });
+    rerender(chart(afterTick));
+    expect(worker?.sent.at(-1)).toMatchObject({
+      kind: 'scene',
+      scene: { candles: afterTick, crosshair: { index: 55, y: null } },
+    });
+  });
 });

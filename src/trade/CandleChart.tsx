@@ -1,17 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-} from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { haptics } from '../platform/services';
 import { useCanvasBox, type CanvasBox } from '../ui/canvas';
-import { crosshairGeometry } from './candleChart';
-import { crosshairPixels } from './candleChartPixels';
-import { ChartLayers, placeLine, setText } from './ChartLayers';
+import { ChartLayers, setText } from './ChartLayers';
+import { sameCrosshair, type ChartScene } from './chartScene';
 import { openChartSurface, type ChartSurface } from './chartSurface';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
@@ -29,11 +20,15 @@ interface CandleChartProps {
 
 const visuallyHidden = {
   position: 'absolute',
+  top: 0,
+  left: 0,
   width: 1,
   height: 1,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+  // Laid out alone (placed and sized on its own): a new text re-lays this box, not the page.
+  contain: 'strict',
 } as const;
 
 function sameWindow(a: ChartView, b: ChartView): boolean {
@@ -47,32 +42,22 @@ function sameWindow(a: ChartView, b: ChartView): boolean {
  */
 export function CandleChart({ candles, isNegative, pairTitle, changeText }: CandleChartProps) {
   // The view changes with every finger move, so it lives outside React's renders: a
-  // zoom or pan redraws the canvas, a crosshair move only shifts two lines and the legend.
+  // zoom or pan redraws the candles, a crosshair move tells the painter the crosshair alone
+  // and rewrites the legend.
   const viewRef = useRef<ChartView>(fullView(candles.length));
-  const drawn = useRef<{ candles: readonly CandleBar[]; box: CanvasBox } | null>(null);
   const candlesRef = useRef(candles);
   const shownLegend = useRef<CandleBar | null>(null);
   const legendRef = useRef<HTMLDivElement>(null);
   const pricesRef = useRef<HTMLSpanElement>(null);
   const changeRef = useRef<HTMLSpanElement>(null);
-  const verticalRef = useRef<HTMLDivElement>(null);
-  const horizontalRef = useRef<HTMLDivElement>(null);
-  const [announcement, setAnnouncement] = useState('');
+  // Written directly, as the legend is: a key costs no React render.
+  const announcementRef = useRef<HTMLSpanElement>(null);
   const descriptionId = useId();
 
-  /** Crosshair lines and legend for the view, over the drawing last made. */
-  const placeOverlay = useCallback(() => {
-    const last = drawn.current;
-    const { crosshair, window } = viewRef.current;
+  /** The legend of the view's crosshair candle, hidden without one. */
+  const placeLegend = useCallback(() => {
+    const { crosshair } = viewRef.current;
     const marked = (crosshair && candlesRef.current[crosshair.index]) ?? null;
-    if (last) {
-      const { box } = last;
-      const lines =
-        crosshair && crosshairGeometry(last.candles, box.width, box.height, window, crosshair);
-      const [vertical, horizontal] = crosshairPixels(lines, box);
-      placeLine(verticalRef.current, vertical, box);
-      placeLine(horizontalRef.current, horizontal, box);
-    }
     const legend = legendRef.current;
     if (!legend || marked === shownLegend.current) return;
     shownLegend.current = marked;
@@ -92,12 +77,14 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   useLayoutEffect(() => {
     candlesRef.current = candles;
     viewRef.current = viewForSeries(viewRef.current, candles.length);
-    placeOverlay();
-  }, [candles, placeOverlay]);
+    placeLegend();
+  }, [candles, placeLegend]);
 
   // Opened with the first drawing, on the canvas it was opened for; closed with the chart,
   // so a chart that goes (another pair, a new timeframe) leaves no worker behind.
   const surface = useRef<{ canvas: HTMLCanvasElement; surface: ChartSurface } | null>(null);
+  /** The scene last handed to the surface. */
+  const drawn = useRef<ChartScene | null>(null);
   useEffect(
     () => () => {
       surface.current?.surface.close();
@@ -115,13 +102,25 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
         surface.current?.surface.close();
         surface.current = { canvas, surface: openChartSurface(canvas) };
       }
-      surface.current.surface.draw({ candles, isNegative, window: view.window, box });
-      drawn.current = { candles, box };
-      placeOverlay();
+      const scene = { candles, isNegative, window: view.window, box, crosshair: view.crosshair };
+      surface.current.surface.draw(scene);
+      drawn.current = scene;
+      placeLegend();
     },
-    [candles, isNegative, placeOverlay],
+    [candles, isNegative, placeLegend],
   );
   const { ref: canvasRef, again: redraw } = useCanvasBox(draw);
+
+  /** The drawing last made, with the view's crosshair: all a finger's move changes of it. */
+  const moveCrosshair = useCallback(() => {
+    const last = drawn.current;
+    const painter = surface.current?.surface;
+    const { crosshair } = viewRef.current;
+    if (!last || !painter || sameCrosshair(last.crosshair, crosshair)) return;
+    const scene = { ...last, crosshair };
+    painter.draw(scene);
+    drawn.current = scene;
+  }, []);
 
   const show = useCallback(
     (next: ChartView) => {
@@ -129,10 +128,12 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       if (next === before) return;
       if (next.crosshair && next.crosshair.index !== before.crosshair?.index) haptics.tick();
       viewRef.current = next;
-      if (sameWindow(next, before)) placeOverlay();
-      else redraw();
+      if (sameWindow(next, before)) {
+        moveCrosshair();
+        placeLegend();
+      } else redraw();
     },
-    [placeOverlay, redraw],
+    [moveCrosshair, placeLegend, redraw],
   );
 
   const currentView = useCallback(
@@ -153,7 +154,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       show(next);
       const marked = next.crosshair && candlesRef.current[next.crosshair.index];
       // Only keys speak: a tick refreshes the legend on screen, not this.
-      setAnnouncement(marked ? candleLegend(marked).text : 'Crosshair hidden');
+      setText(announcementRef.current, marked ? candleLegend(marked).text : 'Crosshair hidden');
     },
     [currentView, show],
   );
@@ -161,16 +162,14 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   return (
     <>
       <ChartLayers
-        refs={{ canvasRef, verticalRef, horizontalRef, legendRef, pricesRef, changeRef }}
+        refs={{ canvasRef, legendRef, pricesRef, changeRef }}
         descriptionId={descriptionId}
         onKeyDown={onKeyDown}
       />
       <span id={descriptionId} style={visuallyHidden}>
         {chartDescription(pairTitle, candles, changeText)}
       </span>
-      <span aria-live="polite" style={visuallyHidden}>
-        {announcement}
-      </span>
+      <span ref={announcementRef} aria-live="polite" style={visuallyHidden} />
     </>
   );
 }

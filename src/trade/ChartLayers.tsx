@@ -1,22 +1,10 @@
 import { memo, type KeyboardEvent, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import type { CanvasBox } from '../ui/canvas';
-import { chartColors } from './candleChart';
-import type { PixelLine } from './candleChartPixels';
 import { chartSurface } from './tradeColors';
 import { chartInk, fixedHue, radius, textSize } from '../ui/tokens';
 
-// The chart's elements and the direct writes a finger's move makes to them.
-
-const crosshairLineSx = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  bgcolor: chartColors.crosshair,
-  pointerEvents: 'none',
-  // Moved by transform on its own layer: a finger's move repaints nothing.
-  willChange: 'transform',
-} as const;
+// The chart's elements and the direct writes a finger's move makes to them: the legend's
+// text. The crosshair's lines are painted with the candles, off the main thread.
 
 /** The chart's own box, laid out alone: a new legend text cannot move anything around it. */
 const legendFrameSx = {
@@ -25,11 +13,6 @@ const legendFrameSx = {
   pointerEvents: 'none',
   contain: 'strict',
 } as const;
-
-/** Writes an inline style only when it changes: an equal write still costs a style pass. */
-function setStyle(element: HTMLElement, name: 'width' | 'height' | 'transform', value: string) {
-  if (element.style[name] !== value) element.style[name] = value;
-}
 
 /** Writes a text through its one text node: replacing the node would restyle it too. */
 export function setText(element: HTMLElement | null, value: string) {
@@ -40,32 +23,8 @@ export function setText(element: HTMLElement | null, value: string) {
   } else element.textContent = value;
 }
 
-/** Puts a DOM line over the canvas on the device pixels `line` covers. */
-export function placeLine(
-  element: HTMLElement | null,
-  line: PixelLine | undefined,
-  box: CanvasBox,
-) {
-  if (!element) return;
-  if (element.hidden !== !line) element.hidden = !line;
-  if (!line) return;
-  const scaleX = box.bitmapWidth / box.width;
-  const scaleY = box.bitmapHeight / box.height;
-  if (line.y1 === line.y2) {
-    setStyle(element, 'width', '100%');
-    setStyle(element, 'height', `${line.width / scaleY}px`);
-    setStyle(element, 'transform', `translateY(${(line.y1 - line.width / 2) / scaleY}px)`);
-  } else {
-    setStyle(element, 'width', `${line.width / scaleX}px`);
-    setStyle(element, 'height', '100%');
-    setStyle(element, 'transform', `translateX(${(line.x1 - line.width / 2) / scaleX}px)`);
-  }
-}
-
 export interface LayerRefs {
   readonly canvasRef: RefObject<HTMLCanvasElement | null>;
-  readonly verticalRef: RefObject<HTMLDivElement | null>;
-  readonly horizontalRef: RefObject<HTMLDivElement | null>;
   readonly legendRef: RefObject<HTMLDivElement | null>;
   readonly pricesRef: RefObject<HTMLSpanElement | null>;
   readonly changeRef: RefObject<HTMLSpanElement | null>;
@@ -82,7 +41,7 @@ export const ChartLayers = memo(
     descriptionId: string;
     onKeyDown: (event: KeyboardEvent<HTMLCanvasElement>) => void;
   }) {
-    const { canvasRef, verticalRef, horizontalRef, legendRef, pricesRef, changeRef } = refs;
+    const { canvasRef, legendRef, pricesRef, changeRef } = refs;
     return (
       <>
         <Box
@@ -110,8 +69,6 @@ export const ChartLayers = memo(
             '&:focus-visible': { outline: `2px solid ${fixedHue.accent}`, outlineOffset: '2px' },
           }}
         />
-        <Box ref={verticalRef} hidden aria-hidden sx={crosshairLineSx} />
-        <Box ref={horizontalRef} hidden aria-hidden sx={crosshairLineSx} />
         <Box sx={legendFrameSx}>
           <Box
             ref={legendRef}

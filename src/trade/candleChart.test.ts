@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { candleChartGeometry, chartColors, crosshairGeometry } from './candleChart';
+import { candleChartGeometry, chartColors } from './candleChart';
 import type { CandleBar } from './candleSeries';
 
 function candle(open: number, high: number, low: number, close: number): CandleBar {
@@ -162,17 +162,19 @@ describe('candleChartGeometry in a window', () => {
   });
 });
 
-describe('crosshairGeometry', () => {
-  // What a finger's move redraws must sit exactly where the whole drawing would put it.
+describe('the crosshair in a window', () => {
+  // The painter draws it with the candles: its vertical line runs down the marked wick.
   it.each([
     [{ start: 0, end: 4 }, { index: 3, y: 40 }, true],
     [{ start: 2, end: 4 }, { index: 2, y: null }, true],
     [{ start: 1, end: 3 }, { index: 1, y: 0 }, true],
     [{ start: 2, end: 4 }, { index: 0, y: 10 }, false],
     [{ start: 0, end: 2 }, { index: 3, y: null }, false],
-  ])('in window %j places crosshair %j as the whole drawing does', (window, crosshair, shown) => {
-    const whole = candleChartGeometry(series, true, 120, 110, window, crosshair).crosshair;
-    expect(whole !== null).toBe(shown);
-    expect(crosshairGeometry(series, 120, 110, window, crosshair)).toEqual(whole);
+  ])('in window %j shows crosshair %j on its wick: %s', (window, crosshair, shown) => {
+    const geometry = candleChartGeometry(series, true, 120, 110, window, crosshair);
+    expect(geometry.crosshair !== null).toBe(shown);
+    if (!shown) return;
+    const wick = geometry.candles[crosshair.index - window.start]?.wick;
+    expect(geometry.crosshair?.vertical.x1).toBe(wick?.x1);
   });
 });

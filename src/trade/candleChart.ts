@@ -156,28 +156,3 @@ function crosshairLinesIn(
     horizontal: { x1: 0, y1: at, x2: width, y2: at },
   };
 }
-
-/**
- * The crosshair's two lines alone, as `candleChartGeometry` would place them: for a finger's
- * move, which changes nothing else of the drawing.
- */
-export function crosshairGeometry(
-  series: readonly CandleBar[],
-  width: number,
-  height: number,
-  window: ChartWindow,
-  crosshair: Crosshair,
-): CrosshairLines | null {
-  const start = Math.max(0, window.start);
-  const end = Math.min(series.length, window.end);
-  if (crosshair.index < start || crosshair.index >= end) return null;
-  const candles = series.slice(start, end);
-  return crosshairLinesIn(
-    candles,
-    start,
-    crosshair,
-    width,
-    height,
-    chartScale(candles, width, height),
-  );
-}

@@ -3,6 +3,7 @@ import { bodyRadius, candleChartGeometry, chartColors } from './candleChart';
 import { paintCandleChart, type ChartContext } from './candleChartPainter';
 import { chartPixels } from './candleChartPixels';
 import type { CandleBar } from './candleSeries';
+import type { Crosshair } from './chartView';
 
 type Call = [string, ...unknown[]];
 
@@ -72,8 +73,9 @@ function pixels(
   width: number,
   height: number,
   ratio = 1,
+  crosshair: Crosshair | null = null,
 ) {
-  const geometry = candleChartGeometry(candles, isNegative, width, height);
+  const geometry = candleChartGeometry(candles, isNegative, width, height, undefined, crosshair);
   return chartPixels(geometry, {
     width,
     height,
@@ -120,6 +122,26 @@ describe('paintCandleChart', () => {
       expect.arrayContaining(['fillText', '107.0000']),
     ]);
   });
+
+  it.each([
+    [1, { index: 1, y: 50 }, [60, 50]],
+    // From the keyboard, at the candle's close: 101 lies at y 95.
+    [1, { index: 1, y: null }, [60, 95]],
+    // A 3-pixel line centred on device pixel 300 (x 100) and on 61.5 (y 20.5).
+    [3, { index: 2, y: 20.5 }, [299, 60]],
+  ])(
+    'at ratio %d draws crosshair %j last, over the label, from pixels x, y %j',
+    (ratio, at, [x, y]) => {
+      const { ctx, calls } = recordingContext();
+      paintCandleChart(ctx, pixels(series, false, 120, 110, ratio, at));
+      const thin = Math.max(1, Math.floor(ratio));
+      expect(drawing(calls).at(-1)).toEqual(['lines', chartColors.crosshair, 2, thin]);
+      const [vertical, horizontal] = named(calls, 'fillRect').slice(-2);
+      // Each line covers `thin` whole device pixels, down and across the whole bitmap.
+      expect(vertical).toEqual(['fillRect', x, 0, thin, 110 * ratio, chartColors.crosshair]);
+      expect(horizontal).toEqual(['fillRect', 0, y, 120 * ratio, thin, chartColors.crosshair]);
+    },
+  );
 
   it('draws each wick from high to low and each body as a rounded rectangle', () => {
     const { ctx, calls } = recordingContext();

@@ -82,4 +82,7 @@ export function paintCandleChart(ctx: ChartContext, chart: ChartPixels): void {
   ctx.textAlign = 'right';
   ctx.fillStyle = chartColors.label;
   ctx.fillText(lastPrice.text, lastPrice.labelRight, lastPrice.labelTop, chart.width);
+
+  // Over everything, on the whole pixels its snapped lines cover.
+  fillLines(ctx, chart.crosshair, chartColors.crosshair);
 }

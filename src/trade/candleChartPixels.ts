@@ -76,7 +76,7 @@ function scales(box: CanvasBox): [number, number] {
 }
 
 /** The crosshair's lines (CSS pixels), vertical then horizontal, laid onto the bitmap of `box`. */
-export function crosshairPixels(
+function crosshairPixels(
   crosshair: ChartGeometry['crosshair'],
   box: CanvasBox,
 ): readonly PixelLine[] {

@@ -3,7 +3,7 @@ import { candleChartGeometry } from './candleChart';
 import { chartPixels } from './candleChartPixels';
 import { paintCandleChart, type ChartContext } from './candleChartPainter';
 import type { CandleBar } from './candleSeries';
-import type { ChartWindow } from './chartView';
+import type { ChartWindow, Crosshair } from './chartView';
 
 // What a chart drawing is made of and how it is painted, with no DOM or React: the chart
 // worker paints with it, and so does the main thread where there is no worker.
@@ -14,12 +14,43 @@ export interface ChartScene {
   readonly isNegative: boolean;
   readonly window: ChartWindow;
   readonly box: CanvasBox;
+  /** Drawn over everything else; none while nobody holds or keys the chart. */
+  readonly crosshair: Crosshair | null;
+}
+
+export function sameCrosshair(a: Crosshair | null, b: Crosshair | null): boolean {
+  return a === b || (a !== null && b !== null && a.index === b.index && a.y === b.y);
+}
+
+/**
+ * Whether `a` and `b` draw the same candles, window and box, whatever their crosshairs: a
+ * finger's move, which the worker can paint from the scene it has, told the crosshair alone.
+ */
+export function sameBelowCrosshair(a: ChartScene, b: ChartScene): boolean {
+  return (
+    a.candles === b.candles &&
+    a.isNegative === b.isNegative &&
+    a.window.start === b.window.start &&
+    a.window.end === b.window.end &&
+    a.box.width === b.box.width &&
+    a.box.height === b.box.height &&
+    a.box.bitmapWidth === b.box.bitmapWidth &&
+    a.box.bitmapHeight === b.box.bitmapHeight &&
+    a.box.pixelRatio === b.box.pixelRatio
+  );
 }
 
 /** Paints `scene` onto a cleared, untransformed context whose bitmap has the box's size. */
 export function paintChartScene(ctx: ChartContext, scene: ChartScene): void {
-  const { candles, isNegative, window, box } = scene;
-  const geometry = candleChartGeometry(candles, isNegative, box.width, box.height, window);
+  const { candles, isNegative, window, box, crosshair } = scene;
+  const geometry = candleChartGeometry(
+    candles,
+    isNegative,
+    box.width,
+    box.height,
+    window,
+    crosshair,
+  );
   paintCandleChart(ctx, chartPixels(geometry, box));
 }
 
@@ -47,7 +78,9 @@ export function newestPerFrame<T>(
 /** What the page tells the chart worker. */
 export type ToChartWorker =
   | { readonly kind: 'canvas'; readonly canvas: OffscreenCanvas }
-  | { readonly kind: 'scene'; readonly scene: ChartScene };
+  | { readonly kind: 'scene'; readonly scene: ChartScene }
+  /** The last scene sent, with this crosshair instead: a few bytes per finger move. */
+  | { readonly kind: 'crosshair'; readonly crosshair: Crosshair | null };
 
 /** What the chart worker tells the page. */
 export interface FromChartWorker {

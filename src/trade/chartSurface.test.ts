@@ -19,6 +19,7 @@ function scene(tick: number, at: CanvasBox = box): ChartScene {
     isNegative: false,
     window: { start: 0, end: 56 },
     box: at,
+    crosshair: null,
   };
 }
 
@@ -136,6 +137,32 @@ describe('workerSurface', () => {
 
     surface.draw(scene(2));
     expect(sent.at(-1)?.message).toEqual({ kind: 'scene', scene: scene(2) });
+  });
+
+  it.each([
+    [
+      'a crosshair move',
+      (s: ChartScene) => ({ ...s, crosshair: { index: 3, y: 40 } }),
+      'crosshair',
+    ],
+    ['new candles', (s: ChartScene) => ({ ...scene(1), crosshair: s.crosshair }), 'scene'],
+    ['a new window', (s: ChartScene) => ({ ...s, window: { start: 10, end: 40 } }), 'scene'],
+    ['a new bitmap', (s: ChartScene) => ({ ...s, box: { ...box, bitmapWidth: 900 } }), 'scene'],
+    ['a new sign', (s: ChartScene) => ({ ...s, isNegative: true }), 'scene'],
+  ] as const)('sends %s as a %s message', (_case, change, kind) => {
+    const { worker, sent, say } = fakeWorker();
+    const surface = workerSurface(transferableCanvas().canvas, worker);
+    const first = { ...scene(0), crosshair: { index: 2, y: 10 } };
+    surface.draw(first);
+    say({ kind: 'ready' });
+    const next = change(first);
+    surface.draw(next);
+    expect(sent.at(-1)?.message).toEqual(
+      kind === 'crosshair' ? { kind, crosshair: next.crosshair } : { kind, scene: next },
+    );
+    // Hidden again: still only the crosshair, now none, after the same candles.
+    surface.draw({ ...next, crosshair: null });
+    expect(sent.at(-1)?.message).toEqual({ kind: 'crosshair', crosshair: null });
   });
 
   it('stops the worker on close and sends it nothing after', () => {

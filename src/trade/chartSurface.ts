@@ -1,6 +1,7 @@
 import { paintCanvas } from '../ui/canvas';
 import {
   paintChartScene,
+  sameBelowCrosshair,
   type ChartScene,
   type FromChartWorker,
   type ToChartWorker,
@@ -17,7 +18,10 @@ export interface ChartSurface {
   close(): void;
 }
 
-/** Paints on the main thread, at once: where there is no worker or offscreen canvas. */
+/**
+ * Paints on the main thread, at once: where there is no worker or offscreen canvas. There a
+ * crosshair move repaints the whole chart in the touch handler.
+ */
 function mainThreadSurface(canvas: HTMLCanvasElement): ChartSurface {
   let open = true;
   return {
@@ -54,6 +58,14 @@ export function workerSurface(canvas: HTMLCanvasElement, worker: ChartWorkerPort
   let state: 'starting' | 'running' | 'closed' = 'starting';
   let waiting: ChartScene | null = null;
   let fallback: ChartSurface | null = null;
+  /** The scene the worker has; the next one may only move its crosshair. */
+  let sent: ChartScene | null = null;
+  const post = (scene: ChartScene) => {
+    if (sent && sameBelowCrosshair(sent, scene)) {
+      worker.postMessage({ kind: 'crosshair', crosshair: scene.crosshair });
+    } else worker.postMessage({ kind: 'scene', scene });
+    sent = scene;
+  };
 
   const stop = () => {
     worker.terminate();
@@ -72,7 +84,7 @@ export function workerSurface(canvas: HTMLCanvasElement, worker: ChartWorkerPort
       return;
     }
     state = 'running';
-    if (waiting) worker.postMessage({ kind: 'scene', scene: waiting });
+    if (waiting) post(waiting);
     waiting = null;
   });
   worker.addEventListener('error', () => {
@@ -86,7 +98,7 @@ export function workerSurface(canvas: HTMLCanvasElement, worker: ChartWorkerPort
   return {
     draw(scene) {
       if (fallback) fallback.draw(scene);
-      else if (state === 'running') worker.postMessage({ kind: 'scene', scene });
+      else if (state === 'running') post(scene);
       else if (state === 'starting') waiting = scene;
     },
     close() {

@@ -35,9 +35,17 @@ const frame = (run: () => void) => {
   else setTimeout(run, 0);
 };
 const show = newestPerFrame(frame, paint);
+/** The scene last sent, which a crosshair message moves the crosshair of. */
+let latest: ChartScene | null = null;
 
 scope.addEventListener('message', ({ data }) => {
-  if (data.kind === 'canvas') canvas = data.canvas;
-  else show(data.scene);
+  if (data.kind === 'canvas') {
+    canvas = data.canvas;
+    return;
+  }
+  if (data.kind === 'scene') latest = data.scene;
+  else if (latest) latest = { ...latest, crosshair: data.crosshair };
+  else return;
+  show(latest);
 });
 scope.postMessage({ kind: 'ready' });

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CanvasBox } from '../ui/canvasPixels';
+import { buildSeries } from './candleSeries';
+import { paintChartScene, type ChartScene, type ToChartWorker } from './chartScene';
+
+const box: CanvasBox = {
+  width: 300,
+  height: 200,
+  bitmapWidth: 600,
+  bitmapHeight: 400,
+  pixelRatio: 2,
+};
+const scene: ChartScene = {
+  candles: buildSeries('BTC/USDT', '15m', 0, 62559.38),
+  isNegative: false,
+  window: { start: 0, end: 56 },
+  box,
+  crosshair: null,
+};
+
+/** A 2D context that records every call and property write, in order. */
+function recordingContext() {
+  const calls: unknown[][] = [];
+  const context = new Proxy(
+    {},
+    {
+      get: (_target, name) =>
+        name === 'roundRect' || typeof name !== 'string'
+          ? undefined
+          : (...args: unknown[]) => void calls.push([name, ...args]),
+      set: (_target, name, value) => {
+        calls.push([String(name), '=', value]);
+        return true;
+      },
+    },
+  );
+  return { calls, context: context as CanvasRenderingContext2D };
+}
+
+/** What painting `painted` on a fresh bitmap records. */
+function expectedCalls(painted: ChartScene): unknown[][] {
+  const { calls, context } = recordingContext();
+  context.clearRect(0, 0, painted.box.bitmapWidth, painted.box.bitmapHeight);
+  paintChartScene(context, painted);
+  return calls;
+}
+
+/** Starts the worker's module on a stand-in scope; `frame()` runs its pending frame. */
+async function startWorker() {
+  const listeners: ((event: { data: ToChartWorker }) => void)[] = [];
+  const frames: (() => void)[] = [];
+  const said: unknown[] = [];
+  vi.stubGlobal('self', {
+    postMessage: (message: unknown) => void said.push(message),
+    addEventListener: (_type: string, listener: (event: { data: ToChartWorker }) => void) =>
+      void listeners.push(listener),
+    requestAnimationFrame: (run: () => void) => frames.push(run),
+  });
+  vi.resetModules();
+  await import('./chartWorker');
+  const { calls, context } = recordingContext();
+  const canvas = { width: 0, height: 0, getContext: () => context };
+  const send = (data: ToChartWorker) => listeners.forEach((listener) => listener({ data }));
+  send({ kind: 'canvas', canvas: canvas as unknown as OffscreenCanvas });
+  const frame = () => {
+    calls.length = 0;
+    frames.shift()?.();
+    return calls.slice();
+  };
+  return { said, send, frame, pending: () => frames.length };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('chart worker', () => {
+  it('says it runs, then paints a crosshair message over the scene it has', async () => {
+    const { said, send, frame } = await startWorker();
+    expect(said).toEqual([{ kind: 'ready' }]);
+    send({ kind: 'scene', scene });
+    expect(frame()).toEqual(expectedCalls(scene));
+    const crosshair = { index: 20, y: 80 };
+    send({ kind: 'crosshair', crosshair });
+    expect(frame()).toEqual(expectedCalls({ ...scene, crosshair }));
+    // A tick's scene replaces the crosshair's; hiding it paints the plain picture again.
+    const ticked = { ...scene, candles: buildSeries('BTC/USDT', '15m', 1, 62570.1), crosshair };
+    send({ kind: 'scene', scene: ticked });
+    expect(frame()).toEqual(expectedCalls(ticked));
+    send({ kind: 'crosshair', crosshair: null });
+    expect(frame()).toEqual(expectedCalls({ ...ticked, crosshair: null }));
+  });
+
+  it('ignores a crosshair before any scene, and paints once per frame, the newest', async () => {
+    const { send, frame, pending } = await startWorker();
+    send({ kind: 'crosshair', crosshair: { index: 3, y: null } });
+    expect(pending()).toBe(0);
+    send({ kind: 'scene', scene });
+    for (const index of [4, 5, 6]) send({ kind: 'crosshair', crosshair: { index, y: null } });
+    expect(pending()).toBe(1);
+    expect(frame()).toEqual(expectedCalls({ ...scene, crosshair: { index: 6, y: null } }));
+    expect(pending()).toBe(0);
+  });
+});
