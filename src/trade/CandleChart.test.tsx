@@ -52,6 +52,22 @@ describe('CandleChart', () => {
     expect(spoken(container)).toBe(legend.text);
   });
 
+  it("colours the legend's change with the chart's rise and fall hues", () => {
+    render(chart());
+    const picture = screen.getByRole('img', { name: 'Candle chart' });
+    const change = screen.getByTestId('chart-legend').lastElementChild as HTMLElement;
+    const seen = new Set<string>();
+    fireEvent.keyDown(picture, { key: 'Home' });
+    first.forEach((candle, index) => {
+      if (index > 0) fireEvent.keyDown(picture, { key: 'ArrowRight' });
+      const { rising } = candleLegend(candle);
+      expect(change.style.color).toBe(rising ? 'rgb(83, 217, 131)' : 'rgb(240, 78, 113)');
+      seen.add(change.style.color);
+    });
+    // The series holds candles of both kinds.
+    expect(seen.size).toBe(2);
+  });
+
   it('refreshes the legend on a tick without speaking it', () => {
     const { container, rerender } = render(chart());
     const picture = screen.getByRole('img', { name: 'Candle chart' });

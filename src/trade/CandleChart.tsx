@@ -4,10 +4,10 @@ import { useCanvasBox, type CanvasBox } from '../ui/canvas';
 import { ChartLayers, setText } from './ChartLayers';
 import { sameCrosshair, type ChartScene } from './chartScene';
 import { openChartSurface, type ChartSurface } from './chartSurface';
+import { chartColors } from './candleChart';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
 import { fullView, isChartKey, viewAfterKey, viewForSeries, type ChartView } from './chartView';
-import { tradeGreen, tradeRed } from './tradeColors';
 import { useChartTouches } from './useChartTouches';
 
 interface CandleChartProps {
@@ -50,6 +50,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   const legendRef = useRef<HTMLDivElement>(null);
   const pricesRef = useRef<HTMLSpanElement>(null);
   const changeRef = useRef<HTMLSpanElement>(null);
+  const shownColour = useRef<string | null>(null);
   // Written directly, as the legend is: a key costs no React render.
   const announcementRef = useRef<HTMLSpanElement>(null);
   const descriptionId = useId();
@@ -66,8 +67,10 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
     const { prices, change, rising } = candleLegend(marked);
     setText(pricesRef.current, prices);
     setText(changeRef.current, change);
-    const colour = rising ? tradeGreen : tradeRed;
-    if (changeRef.current && changeRef.current.style.color !== colour) {
+    // The chart's own rise and fall hues: its box stays dark in both themes.
+    const colour = rising ? chartColors.rise : chartColors.fall;
+    if (changeRef.current && shownColour.current !== colour) {
+      shownColour.current = colour;
       changeRef.current.style.color = colour;
     }
   }, []);
