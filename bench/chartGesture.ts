@@ -305,6 +305,7 @@ export async function measureChartGestures(
           name: `Main-thread CPU time per ${what}`,
           unit: 'ms',
           runs: own.cpu,
+          goal,
           note: cpuNote,
         }),
         figure({
