@@ -109,6 +109,8 @@ export const OrderBookView = memo(function OrderBookView() {
       sx={{
         ...cardSurface.regular,
         p: 1.5,
+        // Its own layer: the figures a tick writes repaint the book, not the page around it.
+        willChange: 'transform',
         // Laid out as flex rows, not by the table algorithm, which re-lays every cell
         // when a tick changes the figures; the roles keep it a table to screen readers.
         '& table, & thead, & tbody': { display: 'block' },

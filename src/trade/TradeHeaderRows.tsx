@@ -155,7 +155,14 @@ export function LivePriceRow() {
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
     <Box
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.25 }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        columnGap: 1.25,
+        // Its own layer, as the book's: a tick's figures repaint this row alone.
+        willChange: 'transform',
+      }}
       style={{ color: riseFall(hues, negative) }}
     >
       {headerFigures}
