@@ -142,19 +142,26 @@ test('the back arrow opens the user center', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'User Center' })).toBeVisible();
 });
 
-/** The name Chromium's own accessibility tree gives a row of the order book: what a screen reader reads. */
-async function bookRowNameInChromium(page: Page, index: number): Promise<string> {
+/**
+ * The names Chromium's own accessibility tree gives the cells of a row of the order book:
+ * what a screen reader reads there.
+ */
+async function bookCellNamesInChromium(page: Page, row: number): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    const { result } = await cdp.send('Runtime.evaluate', {
-      expression: `document.querySelectorAll('[role="table"][aria-label="Order book"] [role="row"]')[${index}]`,
-    });
-    if (!result.objectId) throw new Error(`no row ${index}`);
-    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
-      objectId: result.objectId,
-      fetchRelatives: false,
-    });
-    return String(nodes[0]?.name?.value ?? '');
+    await cdp.send('Accessibility.enable');
+    const names: string[] = [];
+    for (let cell = 0; ; cell++) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `document.querySelectorAll('[role="table"][aria-label="Order book"] [role="row"]')[${row}]?.querySelectorAll('[role="cell"]')[${cell}]`,
+      });
+      if (!result.objectId) return names;
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+        objectId: result.objectId,
+        fetchRelatives: false,
+      });
+      names.push(String(nodes[0]?.name?.value ?? ''));
+    }
   } finally {
     await cdp.detach();
   }
@@ -167,15 +174,20 @@ test("a tick's figures, written into the book's cells, are what the accessibilit
   await gotoApp(page);
   await goToTab(page, 'Trade');
   const rows = tabPanel(page, 'Trade').getByRole('table', { name: 'Order book' }).getByRole('row');
-  const cells = async (index: number) => rows.nth(index).getByRole('cell').allTextContents();
-  const before = await bookRowNameInChromium(page, 7);
+  const cells = (index: number) => rows.nth(index).getByRole('cell').allTextContents();
+  const before = await bookCellNamesInChromium(page, 7);
+  expect(before).toEqual(await cells(7));
 
   await page.clock.runFor(2_000);
-  await expect.poll(() => bookRowNameInChromium(page, 7)).not.toBe(before);
-  const [mid = ''] = await cells(7);
-  expect(await bookRowNameInChromium(page, 7)).toBe(mid);
-  expect(mid).toMatch(/^Mid price, (rising|falling) \d+\.\d{4}$/);
+  await expect.poll(() => bookCellNamesInChromium(page, 7)).not.toEqual(before);
+  const mid = await cells(7);
+  expect(await bookCellNamesInChromium(page, 7)).toEqual(mid);
+  expect(mid).toEqual([expect.stringMatching(/^Mid price, (rising|falling) \d+\.\d{4}$/)]);
   const ask = await cells(1);
-  expect(await bookRowNameInChromium(page, 1)).toBe(ask.join(' '));
-  expect(ask[0]).toMatch(/^Ask \d+\.\d{4}$/);
+  expect(await bookCellNamesInChromium(page, 1)).toEqual(ask);
+  expect(ask).toEqual([
+    expect.stringMatching(/^Ask \d+\.\d{4}$/),
+    expect.stringMatching(/^\d+\.\d{2}$/),
+    expect.stringMatching(/^\d+\.\d{2}$/),
+  ]);
 });
