@@ -2,7 +2,7 @@ import { isFall, type MarketPair } from '../app/catalogues';
 import type { CandleBar } from './candleSeries';
 import { priceFromString } from './priceFeed';
 
-export interface OrderBookRow {
+interface OrderBookRow {
   readonly price: string;
   readonly quantity: string;
   readonly total: string;
