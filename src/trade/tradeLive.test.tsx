@@ -10,7 +10,6 @@ import { tradeFigures } from './tradeFigures';
 import {
   TradeLiveContext,
   TradeLiveStore,
-  textEdit,
   useLiveTexts,
   useTradeLiveValue,
   type TradeLive,
@@ -66,31 +65,6 @@ describe('TradeLiveStore', () => {
     expect(store.getSnapshot().series).toEqual(
       buildSeries(eth.symbol, '1h', 1, priceFromString(eth.price)),
     );
-  });
-});
-
-describe('textEdit', () => {
-  const apply = (before: string, edit: ReturnType<typeof textEdit>) =>
-    edit
-      ? before.slice(0, edit.start) + edit.inserted + before.slice(edit.start + edit.removed)
-      : before;
-
-  it.each([
-    ['62559.3800', '62561.2200', { start: 3, removed: 5, inserted: '61.22' }],
-    ['99.9100', '100.0900', { start: 0, removed: 5, inserted: '100.09' }],
-    ['+0.52%', '-0.52%', { start: 0, removed: 1, inserted: '-' }],
-    ['1.10', '1.1', { start: 3, removed: 1, inserted: '' }],
-    ['1.1', '1.10', { start: 3, removed: 0, inserted: '0' }],
-    ['1.11', '1.1', { start: 3, removed: 1, inserted: '' }],
-    ['', '7', { start: 0, removed: 0, inserted: '7' }],
-  ])('turns %s into %s by the smallest replacement', (before, after, expected) => {
-    const edit = textEdit(before, after);
-    expect(edit).toEqual(expected);
-    expect(apply(before, edit)).toBe(after);
-  });
-
-  it('has nothing to do for equal texts', () => {
-    expect(textEdit('1.09', '1.09')).toBeNull();
   });
 });
 

@@ -111,34 +111,6 @@ export interface LiveTexts {
   readonly slot: (index: number) => RefCallback<Element>;
 }
 
-/** What turns `before` into `after` by one replacement: the span between their common ends. */
-export interface TextEdit {
-  readonly start: number;
-  /** How many characters of `before` go, from `start`. */
-  readonly removed: number;
-  readonly inserted: string;
-}
-
-/** The smallest single replacement from `before` to `after`; null when they are equal. */
-export function textEdit(before: string, after: string): TextEdit | null {
-  if (before === after) return null;
-  const shorter = Math.min(before.length, after.length);
-  let start = 0;
-  while (start < shorter && before[start] === after[start]) start++;
-  let end = 0;
-  while (
-    end < shorter - start &&
-    before[before.length - 1 - end] === after[after.length - 1 - end]
-  ) {
-    end++;
-  }
-  return {
-    start,
-    removed: before.length - start - end,
-    inserted: after.slice(start, after.length - end),
-  };
-}
-
 /** The elements that show live texts, by index, each with one lasting ref callback. */
 class TextSlots {
   readonly holders: (Element | null)[] = [];
@@ -153,12 +125,9 @@ class TextSlots {
   write(texts: readonly string[]): void {
     texts.forEach((text, index) => {
       const node = this.holders[index]?.lastChild;
-      // Only a text node; anything else there is left to React.
-      if (!(node instanceof Text)) return;
-      const edit = textEdit(node.data, text);
-      // Only the changed middle: the browser keeps the shaped glyphs of the rest, which
-      // cuts the layout of a tick's figures by about a third.
-      if (edit) node.replaceData(edit.start, edit.removed, edit.inserted);
+      // Only a text node; anything else there is left to React. The whole text: replacing
+      // only the changed middle spares layout some shaping but costs more in the write.
+      if (node instanceof Text && node.data !== text) node.data = text;
     });
   }
 }
