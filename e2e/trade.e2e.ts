@@ -141,3 +141,53 @@ test('the back arrow opens the user center', async ({ page }) => {
   await tabPanel(page, 'Trade').getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'User Center' })).toBeVisible();
 });
+
+/**
+ * The names Chromium's own accessibility tree gives the cells of a row of the order book:
+ * what a screen reader reads there.
+ */
+async function bookCellNamesInChromium(page: Page, row: number): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Accessibility.enable');
+    const names: string[] = [];
+    for (let cell = 0; ; cell++) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `document.querySelectorAll('[role="table"][aria-label="Order book"] [role="row"]')[${row}]?.querySelectorAll('[role="cell"]')[${cell}]`,
+      });
+      if (!result.objectId) return names;
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+        objectId: result.objectId,
+        fetchRelatives: false,
+      });
+      names.push(String(nodes[0]?.name?.value ?? ''));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test("a tick's figures, written into the book's cells, are what the accessibility tree reads", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await gotoApp(page);
+  await goToTab(page, 'Trade');
+  const rows = tabPanel(page, 'Trade').getByRole('table', { name: 'Order book' }).getByRole('row');
+  const cells = (index: number) => rows.nth(index).getByRole('cell').allTextContents();
+  const before = await bookCellNamesInChromium(page, 7);
+  expect(before).toEqual(await cells(7));
+
+  await page.clock.runFor(2_000);
+  await expect.poll(() => bookCellNamesInChromium(page, 7)).not.toEqual(before);
+  const mid = await cells(7);
+  expect(await bookCellNamesInChromium(page, 7)).toEqual(mid);
+  expect(mid).toEqual([expect.stringMatching(/^Mid price, (rising|falling) \d+\.\d{4}$/)]);
+  const ask = await cells(1);
+  expect(await bookCellNamesInChromium(page, 1)).toEqual(ask);
+  expect(ask).toEqual([
+    expect.stringMatching(/^Ask \d+\.\d{4}$/),
+    expect.stringMatching(/^\d+\.\d{2}$/),
+    expect.stringMatching(/^\d+\.\d{2}$/),
+  ]);
+});

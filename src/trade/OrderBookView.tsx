@@ -1,10 +1,10 @@
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
-import type { OrderBookRow } from './orderBook';
+import { bookDepth as depth, orderBookTexts } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall } from './tradeColors';
-import { useTradeLive } from './tradeLive';
+import { useLiveTexts, useTradeLiveValue, type LiveTexts, type TradeLive } from './tradeLive';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
 
@@ -21,45 +21,81 @@ const said = {
   rising: <Said>Mid price, rising </Said>,
 } as const;
 
-function Row({ row, colour, side }: { row: OrderBookRow; colour: CSSProperties; side: ReactNode }) {
+/** The cell texts the book shows, in the order `orderBookTexts` gives them. */
+const bookTexts = (live: TradeLive) => orderBookTexts(live.book);
+const bookFalling = (live: TradeLive) => live.book.falling;
+
+/** Asks, then the mid price, then bids: where each row's texts start among the book's. */
+const firstAsk = 0;
+const midText = depth * 3;
+const firstBid = midText + 1;
+
+function Row({
+  texts,
+  first,
+  slot,
+  colour,
+  side,
+}: {
+  texts: readonly string[];
+  first: number;
+  slot: LiveTexts['slot'];
+  colour: CSSProperties;
+  side: ReactNode;
+}) {
   return (
     <tr role="row">
-      <td role="cell" style={colour}>
+      <td role="cell" style={colour} ref={slot(first)}>
         {side}
-        {row.price}
+        {texts[first]}
       </td>
-      <td role="cell">{row.quantity}</td>
-      <td role="cell">{row.total}</td>
+      <td role="cell" ref={slot(first + 1)}>
+        {texts[first + 1]}
+      </td>
+      <td role="cell" ref={slot(first + 2)}>
+        {texts[first + 2]}
+      </td>
     </tr>
   );
 }
 
-/** The rows are all a tick changes: keyed by depth, so that only their texts change. */
+/**
+ * The rows are all a tick changes. Their figures are written straight into the cells' text
+ * nodes on each tick; React renders the rows only when the mid row's sign or the theme flips.
+ */
 function OrderBookRows() {
-  const { book } = useTradeLive();
+  const falling = useTradeLiveValue(bookFalling);
+  const { texts, slot } = useLiveTexts(bookTexts);
   const hues = useHues();
   const colours = useMemo(
     () => ({
       ask: { color: hues.fall },
       bid: { color: hues.tradeRise },
-      mid: { color: riseFall(hues, book.falling) },
+      mid: { color: riseFall(hues, falling) },
     }),
-    [hues, book.falling],
+    [hues, falling],
   );
+  const rows = (first: number, colour: CSSProperties, side: ReactNode, key: string) =>
+    Array.from({ length: depth }, (_, row) => (
+      <Row
+        key={`${key}${row}`}
+        texts={texts}
+        first={first + row * 3}
+        slot={slot}
+        colour={colour}
+        side={side}
+      />
+    ));
   return (
     <tbody>
-      {book.asks.map((row, depth) => (
-        <Row key={`ask${depth}`} row={row} colour={colours.ask} side={said.ask} />
-      ))}
+      {rows(firstAsk, colours.ask, said.ask, 'ask')}
       <tr role="row" className="mid">
-        <td role="cell" colSpan={3} style={colours.mid}>
-          {book.falling ? said.falling : said.rising}
-          {book.mid}
+        <td role="cell" colSpan={3} style={colours.mid} ref={slot(midText)}>
+          {falling ? said.falling : said.rising}
+          {texts[midText]}
         </td>
       </tr>
-      {book.bids.map((row, depth) => (
-        <Row key={`bid${depth}`} row={row} colour={colours.bid} side={said.bid} />
-      ))}
+      {rows(firstBid, colours.bid, said.bid, 'bid')}
     </tbody>
   );
 }
@@ -73,6 +109,8 @@ export const OrderBookView = memo(function OrderBookView() {
       sx={{
         ...cardSurface.regular,
         p: 1.5,
+        // Its own layer: the figures a tick writes repaint the book, not the page around it.
+        willChange: 'transform',
         // Laid out as flex rows, not by the table algorithm, which re-lays every cell
         // when a tick changes the figures; the roles keep it a table to screen readers.
         '& table, & thead, & tbody': { display: 'block' },

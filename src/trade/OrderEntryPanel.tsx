@@ -1,21 +1,24 @@
-import { memo, type ReactNode } from 'react';
+import { memo, type RefCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
 import { ink, tradeGreenFill } from './tradeColors';
 import { huesOf } from '../ui/useHues';
-import { useTradeLive } from './tradeLive';
+import { useLiveTexts, type TradeLive } from './tradeLive';
 
 /** A label and a value in a field-like box; a display, not an input. */
 function StyledInputBox({
   label,
   value,
   muted = false,
+  valueRef,
 }: {
   label: string;
-  value: ReactNode;
+  value: string;
   muted?: boolean;
+  /** For a value written straight into its text node (see `useLiveTexts`). */
+  valueRef?: RefCallback<Element>;
 }) {
   return (
     <Box
@@ -38,6 +41,7 @@ function StyledInputBox({
       </Box>
       <Box
         component="span"
+        ref={valueRef}
         sx={{
           color: muted ? ink(0.54) : 'text.primary',
           fontWeight: muted ? 400 : 600,
@@ -72,12 +76,11 @@ function SideBox({ label, hue }: { label: string; hue: HueName }) {
 }
 
 /** The one figure of the form a tick changes. */
-function LivePrice() {
-  return useTradeLive().last.toFixed(1);
-}
+const entryTexts = (live: TradeLive) => [live.last.toFixed(1)];
 
-/** The order form's look; nothing here places an order. Rendered once: a tick renders only its price. */
+/** The order form's look; nothing here places an order. Rendered once: a tick writes only its price. */
 export const OrderEntryPanel = memo(function OrderEntryPanel() {
+  const { texts, slot } = useLiveTexts(entryTexts);
   return (
     <Box
       component="section"
@@ -98,7 +101,7 @@ export const OrderEntryPanel = memo(function OrderEntryPanel() {
         <SideBox label="Sell" hue="fall" />
       </Box>
       <StyledInputBox label="Order Type" value="Limit" />
-      <StyledInputBox label="Price (USDC)" value={<LivePrice />} />
+      <StyledInputBox label="Price (USDC)" value={texts[0] ?? ''} valueRef={slot(0)} />
       <StyledInputBox label="Quantity" value="0.0000 BTC" muted />
       <StyledInputBox label="Order Value" value="0.00 USDC" muted />
       <Box aria-hidden="true" sx={{ display: 'flex', gap: 0.75, py: 0.5 }}>

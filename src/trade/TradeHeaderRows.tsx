@@ -13,10 +13,10 @@ import { iconSize, radius, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall, tradeGreen } from './tradeColors';
 import { pairTitle } from './tradeFigures';
-import { useTradeLive } from './tradeLive';
+import { useLiveTexts, useTradeLiveValue, type TradeLive } from './tradeLive';
 import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
 
-// Memoised rows above the panels; only the live leaves follow every tick.
+// Memoised rows above the panels; the live figures are written into their text nodes on every tick.
 
 export const HeaderRow = memo(function HeaderRow({ onBack }: { onBack: () => void }) {
   return (
@@ -113,57 +113,61 @@ export const PairRow = memo(function PairRow({
   );
 });
 
-function LivePrice() {
-  return useTradeLive().last.toFixed(1);
-}
+const headerTexts = (live: TradeLive) => [live.last.toFixed(1), live.changeText];
+const isNegative = (live: TradeLive) => live.negative;
 
-function LiveChange() {
-  return useTradeLive().changeText;
-}
+/** The last price and its change: rendered once, then written on every tick by themselves. */
+const HeaderFigures = memo(function HeaderFigures() {
+  const { texts, slot } = useLiveTexts(headerTexts);
+  return (
+    <>
+      <Typography
+        data-testid="trade-price"
+        ref={slot(0)}
+        sx={{
+          fontSize: textSize.price,
+          fontWeight: 800,
+          letterSpacing: '-0.5px',
+          fontVariantNumeric: 'tabular-nums',
+          lineHeight: 1.15,
+        }}
+      >
+        {texts[0]}
+      </Typography>
+      <Typography
+        data-testid="trade-change"
+        ref={slot(1)}
+        sx={{ fontSize: textSize.body, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+      >
+        {texts[1]}
+      </Typography>
+    </>
+  );
+});
 
-// Made once: a colour flip re-renders the row's box, never these styled figures.
-const priceFigure = (
-  <Typography
-    data-testid="trade-price"
-    sx={{
-      fontSize: textSize.price,
-      fontWeight: 800,
-      letterSpacing: '-0.5px',
-      fontVariantNumeric: 'tabular-nums',
-      lineHeight: 1.15,
-    }}
-  >
-    <LivePrice />
-  </Typography>
-);
+// Made once: a colour flip re-renders the row's box, never the styled figures.
+const headerFigures = <HeaderFigures />;
 
-const changeFigure = (
-  <Typography
-    data-testid="trade-change"
-    sx={{ fontSize: textSize.body, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
-  >
-    <LiveChange />
-  </Typography>
-);
-
-/** Re-renders when the colour flips; the figures inside follow every tick on their own. */
-const PriceRow = memo(function PriceRow({ negative }: { negative: boolean }) {
+/** The last price and its change, coloured by their sign; re-renders only when the sign flips. */
+export function LivePriceRow() {
+  const negative = useTradeLiveValue(isNegative);
   const hues = useHues();
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
   return (
     <Box
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.25 }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'baseline',
+        columnGap: 1.25,
+        // Its own layer, as the book's: a tick's figures repaint this row alone.
+        willChange: 'transform',
+      }}
       style={{ color: riseFall(hues, negative) }}
     >
-      {priceFigure}
-      {changeFigure}
+      {headerFigures}
     </Box>
   );
-});
-
-/** The last price and its change, coloured by their sign. */
-export function LivePriceRow() {
-  return <PriceRow negative={useTradeLive().negative} />;
 }
 
 export const TradeNoticeRow = memo(function TradeNoticeRow() {

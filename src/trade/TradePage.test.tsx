@@ -3,6 +3,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { marketPairs, type MarketPair } from '../app/catalogues';
+import { TabShown, TabShownContext } from '../app/tabVisibility';
 import { darkTheme } from '../app/theme';
 import { fixedHue } from '../ui/tokens';
 import { buildSeries, type Timeframe } from './candleSeries';
@@ -16,13 +17,15 @@ function lastClose(pair: MarketPair, tick: number, price: number, timeframe: Tim
   return buildSeries(pair.symbol, timeframe, tick, price).at(-1)?.close ?? NaN;
 }
 
-function renderTrade(onOpenUserCenter = vi.fn()) {
+function renderTrade(onOpenUserCenter = vi.fn(), tabShown: TabShown | null = null) {
   const commits: string[] = [];
   const view = render(
     <ThemeProvider theme={darkTheme}>
-      <Profiler id="trade" onRender={(_id, phase) => commits.push(phase)}>
-        <TradePage onOpenUserCenter={onOpenUserCenter} />
-      </Profiler>
+      <TabShownContext.Provider value={tabShown}>
+        <Profiler id="trade" onRender={(_id, phase) => commits.push(phase)}>
+          <TradePage onOpenUserCenter={onOpenUserCenter} />
+        </Profiler>
+      </TabShownContext.Provider>
     </ThemeProvider>,
   );
   return { ...view, commits, onOpenUserCenter };
@@ -96,6 +99,35 @@ describe('TradePage', () => {
       seen.add(`${last < base} ${falling}`);
     }
     expect(seen.size).toBeGreaterThan(2);
+  });
+
+  it('changes nothing in the page while its tab is hidden, then catches up in one commit', () => {
+    const tabShown = new TabShown(true);
+    const { container, commits } = renderTrade(vi.fn(), tabShown);
+    act(() => marketFeed.tick(0.9));
+    act(() => tabShown.set(false));
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(container, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    commits.length = 0;
+
+    act(() => marketFeed.tick(0.9));
+    act(() => marketFeed.tick(0.1));
+    expect(changes.takeRecords()).toEqual([]);
+    expect(commits).toEqual([]);
+
+    act(() => tabShown.set(true));
+    expect(commits).toEqual(['update']);
+    changes.disconnect();
+    const live = marketFeed.getSnapshot();
+    const last = lastClose(btc, 3, live.livePrices.get(btc.symbol) ?? NaN);
+    expect(screen.getByTestId('trade-price')).toHaveTextContent(last.toFixed(1));
+    const mid = within(screen.getByRole('region', { name: 'Order book' })).getAllByRole('row')[7];
+    expect(mid).toHaveTextContent(last.toFixed(4));
   });
 
   it('keeps the feed going from where it was when it is shown again', () => {

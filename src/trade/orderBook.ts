@@ -2,7 +2,7 @@ import { isFall, type MarketPair } from '../app/catalogues';
 import type { CandleBar } from './candleSeries';
 import { priceFromString } from './priceFeed';
 
-export interface OrderBookRow {
+interface OrderBookRow {
   readonly price: string;
   readonly quantity: string;
   readonly total: string;
@@ -19,7 +19,7 @@ export interface OrderBook {
 }
 
 /** Rows on each side of the mid price. */
-const depth = 6;
+export const bookDepth = 6;
 /** Gap between price levels: a share of the mid price, plus a floor for tiny prices. */
 const levelStep = { share: 0.0008, floor: 0.01 } as const;
 /**
@@ -51,11 +51,18 @@ export function orderBook(pair: MarketPair, series: readonly CandleBar[]): Order
   const step = mid * levelStep.share + levelStep.floor;
   const asks: OrderBookRow[] = [];
   const bids: OrderBookRow[] = [];
-  for (let k = 1; k <= depth; k++) {
+  for (let k = 1; k <= bookDepth; k++) {
     const ask = mid + k * step;
     asks.push(row(ask, sideQuantity(ask, askFigures), ask * askFigures.totalShare));
     const bid = mid - k * step;
     bids.push(row(bid, sideQuantity(bid, bidFigures), bid * bidFigures.totalShare));
   }
   return { asks, mid: mid.toFixed(4), falling, bids };
+}
+
+/** The figures of the book's cells in reading order: each ask's three, the mid price, each bid's three. */
+export function orderBookTexts(book: OrderBook): string[] {
+  const cells = (rows: readonly OrderBookRow[]) =>
+    rows.flatMap((row) => [row.price, row.quantity, row.total]);
+  return [...cells(book.asks), book.mid, ...cells(book.bids)];
 }

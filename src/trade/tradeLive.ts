@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type RefCallback,
+} from 'react';
 import type { MarketPair } from '../app/catalogues';
 import type { Listener } from '../app/notifier';
 import type { ExternalStore } from '../app/tabVisibility';
@@ -72,9 +80,75 @@ export class TradeLiveStore implements ExternalStore<TradeLive> {
 // React goes straight to the leaves that read the figures.
 export const TradeLiveContext = createContext<TradeLiveStore | null>(null);
 
+function useTradeLiveStore(): TradeLiveStore {
+  const store = useContext(TradeLiveContext);
+  if (!store) throw new Error('the live figures are read outside the Trade page');
+  return store;
+}
+
 /** The live figures; re-renders the caller on every tick. */
 export function useTradeLive(): TradeLive {
-  const store = useContext(TradeLiveContext);
-  if (!store) throw new Error('useTradeLive outside the Trade page');
+  const store = useTradeLiveStore();
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * One value drawn from the live figures (a flag, a text): the caller re-renders only when it
+ * changes, not on every tick. `select` must be a module-level function.
+ */
+export function useTradeLiveValue<T extends string | number | boolean>(
+  select: (live: TradeLive) => T,
+): T {
+  const store = useTradeLiveStore();
+  const selected = useCallback(() => select(store.getSnapshot()), [store, select]);
+  return useSyncExternalStore(store.subscribe, selected, selected);
+}
+
+export interface LiveTexts {
+  /** The texts as they are now, for the render to show. */
+  readonly texts: readonly string[];
+  /** The ref of the element whose last child shows `texts[index]`; the same on every render. */
+  readonly slot: (index: number) => RefCallback<Element>;
+}
+
+/** The elements that show live texts, by index, each with one lasting ref callback. */
+class TextSlots {
+  readonly holders: (Element | null)[] = [];
+  private readonly refs: RefCallback<Element>[] = [];
+
+  readonly slot = (index: number): RefCallback<Element> =>
+    (this.refs[index] ??= (element) => {
+      this.holders[index] = element;
+    });
+
+  /** Writes `texts` into the text nodes the render made, where they differ. */
+  write(texts: readonly string[]): void {
+    texts.forEach((text, index) => {
+      const node = this.holders[index]?.lastChild;
+      // Only a text node; anything else there is left to React. The whole text: replacing
+      // only the changed middle spares layout some shaping but costs more in the write.
+      if (node instanceof Text && node.data !== text) node.data = text;
+    });
+  }
+}
+
+/**
+ * Texts that follow every tick without a React render: the caller renders `texts`, each as
+ * the last child of the element it gives `slot(index)`; on every change of the figures one
+ * subscription writes the new texts straight into those text nodes. React still owns the
+ * nodes: a later render with other texts writes them as usual. `pick` must be a module-level
+ * function.
+ */
+export function useLiveTexts(pick: (live: TradeLive) => readonly string[]): LiveTexts {
+  const store = useTradeLiveStore();
+  const [slots] = useState(() => new TextSlots());
+
+  useLayoutEffect(() => {
+    const write = () => slots.write(pick(store.getSnapshot()));
+    // A tick between the render and now is not shown yet.
+    write();
+    return store.subscribe(write);
+  }, [store, pick, slots]);
+
+  return { texts: pick(store.getSnapshot()), slot: slots.slot };
 }
