@@ -4,6 +4,7 @@ import { buildSeries } from './candleSeries';
 import type { ChartScene, FromChartWorker, ToChartWorker } from './chartScene';
 import { newestPerFrame, paintChartScene } from './chartScene';
 import { openChartSurface, workerSurface, type ChartWorkerPort } from './chartSurface';
+import { recordingContext } from './recordingContext';
 
 const box: CanvasBox = {
   width: 300,
@@ -55,25 +56,6 @@ function transferableCanvas() {
   const transfer = vi.fn(() => offscreen);
   Object.defineProperty(canvas, 'transferControlToOffscreen', { value: transfer });
   return { canvas, offscreen, transfer };
-}
-
-/** A 2D context that records every call and property write, in order. */
-function recordingContext() {
-  const calls: unknown[][] = [];
-  const context = new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        name === 'roundRect' || typeof name !== 'string'
-          ? undefined
-          : (...args: unknown[]) => void calls.push([name, ...args]),
-      set: (_target, name, value) => {
-        calls.push([String(name), '=', value]);
-        return true;
-      },
-    },
-  );
-  return { calls, context: context as CanvasRenderingContext2D };
 }
 
 /** Gives `canvas` a 2D context (jsdom has none). */

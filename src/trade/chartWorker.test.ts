@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CanvasBox } from '../ui/canvasPixels';
 import { buildSeries } from './candleSeries';
 import { paintChartScene, type ChartScene, type ToChartWorker } from './chartScene';
+import { recordingContext } from './recordingContext';
 
 const box: CanvasBox = {
   width: 300,
@@ -17,25 +18,6 @@ const scene: ChartScene = {
   box,
   crosshair: null,
 };
-
-/** A 2D context that records every call and property write, in order. */
-function recordingContext() {
-  const calls: unknown[][] = [];
-  const context = new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        name === 'roundRect' || typeof name !== 'string'
-          ? undefined
-          : (...args: unknown[]) => void calls.push([name, ...args]),
-      set: (_target, name, value) => {
-        calls.push([String(name), '=', value]);
-        return true;
-      },
-    },
-  );
-  return { calls, context: context as CanvasRenderingContext2D };
-}
 
 /** What painting `painted` on a fresh bitmap records. */
 function expectedCalls(painted: ChartScene): unknown[][] {
