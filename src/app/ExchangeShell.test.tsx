@@ -7,6 +7,21 @@ import { currentPriceForPair } from '../trade/priceFeed';
 import { handleBackButton } from './backButton';
 import { ExchangeShell } from './ExchangeShell';
 
+/** The shell on fake timers, its hidden tabs built, with every React commit listed. */
+async function shellCountingCommits() {
+  vi.useFakeTimers();
+  const commits: string[] = [];
+  render(
+    <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
+      <ExchangeShell />
+    </Profiler>,
+  );
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(100);
+  });
+  return { commits, bar: screen.getByRole('navigation', { name: 'Main' }) };
+}
+
 describe("ExchangeShell and Android's back", () => {
   it('returns from another tab to Home first, then leaves the app', () => {
     render(<ExchangeShell />);
@@ -120,17 +135,7 @@ describe('ExchangeShell showing a tab that missed changes while hidden', () => {
   ])(
     'catches the Trade tab up in the commit that shows it, tapped from %s',
     async (_from, target, title) => {
-      vi.useFakeTimers();
-      const commits: string[] = [];
-      render(
-        <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
-          <ExchangeShell />
-        </Profiler>,
-      );
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(100);
-      });
-      const bar = screen.getByRole('navigation', { name: 'Main' });
+      const { commits, bar } = await shellCountingCommits();
       fireEvent.click(within(bar).getByRole('button', { name: 'Markets' }));
       const before = latestPrice();
       act(() => {
@@ -163,17 +168,7 @@ describe('ExchangeShell after a visit to Trade', () => {
   });
 
   it('leaves the hidden Trade tab alone on every tick once another tab is shown', async () => {
-    vi.useFakeTimers();
-    const commits: string[] = [];
-    render(
-      <Profiler id="shell" onRender={(_id, phase) => commits.push(phase)}>
-        <ExchangeShell />
-      </Profiler>,
-    );
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(100);
-    });
-    const bar = screen.getByRole('navigation', { name: 'Main' });
+    const { commits, bar } = await shellCountingCommits();
     fireEvent.click(within(bar).getByRole('button', { name: 'Trade' }));
     act(() => marketFeed.tick(0.9));
     fireEvent.click(within(bar).getByRole('button', { name: 'Earn' }));
