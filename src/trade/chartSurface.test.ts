@@ -1,28 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CanvasBox } from '../ui/canvasPixels';
-import { buildSeries } from './candleSeries';
 import type { ChartScene, FromChartWorker, ToChartWorker } from './chartScene';
 import { newestPerFrame, paintChartScene } from './chartScene';
 import { openChartSurface, workerSurface, type ChartWorkerPort } from './chartSurface';
-import { recordingContext } from './recordingContext';
+import { recordingContext, testBox, testScene } from './chartFixtures';
 
-const box: CanvasBox = {
-  width: 300,
-  height: 200,
-  bitmapWidth: 600,
-  bitmapHeight: 400,
-  pixelRatio: 2,
-};
-
-function scene(tick: number, at: CanvasBox = box): ChartScene {
-  return {
-    candles: buildSeries('BTC/USDT', '15m', tick, 62559.38),
-    isNegative: false,
-    window: { start: 0, end: 56 },
-    box: at,
-    crosshair: null,
-  };
-}
+const box = testBox;
+const scene = testScene;
 
 /** A worker that records what it is sent and says what the test tells it to. */
 function fakeWorker() {

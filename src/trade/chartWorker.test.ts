@@ -1,23 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CanvasBox } from '../ui/canvasPixels';
 import { buildSeries } from './candleSeries';
 import { paintChartScene, type ChartScene, type ToChartWorker } from './chartScene';
-import { recordingContext } from './recordingContext';
+import { recordingContext, testScene } from './chartFixtures';
 
-const box: CanvasBox = {
-  width: 300,
-  height: 200,
-  bitmapWidth: 600,
-  bitmapHeight: 400,
-  pixelRatio: 2,
-};
-const scene: ChartScene = {
-  candles: buildSeries('BTC/USDT', '15m', 0, 62559.38),
-  isNegative: false,
-  window: { start: 0, end: 56 },
-  box,
-  crosshair: null,
-};
+const scene = testScene();
 
 /** What painting `painted` on a fresh bitmap records. */
 function expectedCalls(painted: ChartScene): unknown[][] {
