@@ -62,24 +62,30 @@ function chartPage(root: string): Record<string, string> {
   const src = (path: string) => JSON.stringify(join(root, 'src', path));
   return {
     'index.html': emptyPage['index.html'].replace('<title>Empty</title>', '<title>Chart</title>'),
-    'main.jsx': `import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+    'main.jsx': `import { createRoot } from 'react-dom/client';
 import { CandleChart } from ${src('trade/CandleChart')};
 import { buildSeries } from ${src('trade/candleSeries')};
+import { Notifier } from ${src('app/notifier')};
 
 const params = new URLSearchParams(location.search);
 const box = { width: Number(params.get('w')), height: Number(params.get('h')) };
 
+// Fed as the Trade tab feeds it: a store the chart follows, a new series every 2 s.
+const figuresAt = (tick) => {
+  const series = buildSeries('BTC/USDT', '15m', tick, 62559.38);
+  return { series, negative: series[55].close < series[0].open, changeText: '+0.00%' };
+};
+const figures = new Notifier(figuresAt(0));
+let tick = 0;
+setInterval(() => {
+  tick += 1;
+  figures.value = figuresAt(tick);
+}, 2000);
+
 function Chart() {
-  const [tick, setTick] = useState(0);
-  useEffect(() => {
-    const timer = setInterval(() => setTick((t) => t + 1), 2000);
-    return () => clearInterval(timer);
-  }, []);
-  const candles = buildSeries('BTC/USDT', '15m', tick, 62559.38);
   return (
     <div style={{ position: 'relative', ...box }}>
-      <CandleChart candles={candles} isNegative={candles[55].close < candles[0].open} />
+      <CandleChart figures={figures} pairTitle="BTC/USDT" />
     </div>
   );
 }

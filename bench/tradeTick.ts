@@ -355,7 +355,7 @@ export async function measureTradeTick(
             name: 'Our chart alone, main-thread time per update',
             unit: 'ms',
             runs: ours.work,
-            note: 'CandleChart in a page of its own: React render, canvas draw and the frame',
+            note: 'CandleChart in a page of its own, fed a new series every 2 s: its follow-up and the frame',
           }),
           figure({
             section: peerSection,

@@ -1,17 +1,31 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CandleChart } from './CandleChart';
+import { CandleChart, type ChartFigures } from './CandleChart';
 import { itemAt } from '../app/assertions';
+import { Notifier } from '../app/notifier';
 import { buildSeries } from './candleSeries';
-import { candleLegend } from './chartLegend';
+import { candleLegend, chartDescription } from './chartLegend';
 
 const first = buildSeries('BTC/USDT', '15m', 0, 62559.38);
 const afterTick = buildSeries('BTC/USDT', '15m', 1, 62570.1);
 
-function chart(candles = first) {
-  return (
-    <CandleChart candles={candles} isNegative={false} pairTitle="BTC/USDC" changeText="+0.52%" />
-  );
+/** The figures a chart follows; `tick` gives it the next series, as the live store does. */
+function liveFigures() {
+  const figures = new Notifier<ChartFigures>({
+    series: first,
+    negative: false,
+    changeText: '+0.52%',
+  });
+  const tick = () =>
+    act(() => {
+      figures.value = { series: afterTick, negative: false, changeText: '+0.61%' };
+    });
+  return { figures, tick };
+}
+
+function chart(figures = liveFigures().figures) {
+  return <CandleChart figures={figures} pairTitle="BTC/USDC" />;
 }
 
 /** The polite live region that speaks the legend. */
@@ -68,16 +82,32 @@ describe('CandleChart', () => {
     expect(seen.size).toBe(2);
   });
 
-  it('refreshes the legend on a tick without speaking it', () => {
-    const { container, rerender } = render(chart());
+  it('refreshes the legend and the description on a tick without speaking it', () => {
+    const { figures, tick } = liveFigures();
+    const { container } = render(chart(figures));
     const picture = screen.getByRole('img', { name: 'Candle chart' });
     fireEvent.keyDown(picture, { key: 'End' });
     const before = spoken(container);
-    rerender(chart(afterTick));
+    tick();
+    expect(picture).toHaveAccessibleDescription(chartDescription('BTC/USDC', afterTick, '+0.61%'));
     const refreshed = candleLegend(itemAt(afterTick, 55)).text;
     expect(screen.getByTestId('chart-legend').textContent).toBe(refreshed);
     expect(refreshed).not.toBe(before);
     expect(spoken(container)).toBe(before);
+  });
+
+  it('follows a tick without a React render', () => {
+    const { figures, tick } = liveFigures();
+    let renders = 0;
+    render(
+      <Profiler id="chart" onRender={() => renders++}>
+        {chart(figures)}
+      </Profiler>,
+    );
+    const before = renders;
+    tick();
+    tick();
+    expect(renders).toBe(before);
   });
 
   it('hides the crosshair and legend on Escape', () => {
@@ -141,11 +171,12 @@ describe('CandleChart in a browser that paints in workers', () => {
   });
 
   it('sends every tick to one worker and stops it when the chart goes', () => {
-    const { rerender, unmount } = render(chart());
+    const { figures, tick } = liveFigures();
+    const { unmount } = render(chart(figures));
     expect(started).toHaveLength(1);
     const [worker] = started;
     act(() => worker?.say({ kind: 'ready' }));
-    rerender(chart(afterTick));
+    tick();
     const scenes = worker?.sent.filter((m) => (m as { kind: string }).kind === 'scene');
     expect(scenes?.at(-1)).toMatchObject({
       scene: { candles: afterTick, isNegative: false, box: { width: 336, height: 300 } },
@@ -175,11 +206,12 @@ describe('CandleChart in a browser that paints in workers', () => {
   });
 
   it('sends a tick with the crosshair shown as one scene, crosshair included', () => {
-    const { rerender } = render(chart());
+    const { figures, tick } = liveFigures();
+    render(chart(figures));
     const [worker] = started;
     act(() => worker?.say({ kind: 'ready' }));
     fireEvent.keyDown(screen.getByRole('img', { name: 'Candle chart' }), { key: 'End' });
-    rerender(chart(afterTick));
+    tick();
     expect(worker?.sent.at(-1)).toMatchObject({
       kind: 'scene',
       scene: { candles: afterTick, crosshair: { index: 55, y: null } },

@@ -5,17 +5,25 @@ import { ChartLayers, setText } from './ChartLayers';
 import { sameCrosshair, type ChartScene } from './chartScene';
 import { openChartSurface, type ChartSurface } from './chartSurface';
 import { chartColors } from './candleChart';
+import type { ExternalStore } from '../app/tabVisibility';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
 import { fullView, isChartKey, viewAfterKey, viewForSeries, type ChartView } from './chartView';
 import { useChartTouches } from './useChartTouches';
 
+/** What a tick changes of the chart. */
+export interface ChartFigures {
+  readonly series: readonly CandleBar[];
+  readonly negative: boolean;
+  /** The header's change text, for the text alternative. */
+  readonly changeText: string;
+}
+
 interface CandleChartProps {
-  candles: readonly CandleBar[];
-  isNegative: boolean;
-  /** For the text alternative: the pair's title and the header's change text. */
+  /** Followed without React renders: each change redraws and rewrites the texts directly. */
+  figures: ExternalStore<ChartFigures>;
+  /** For the text alternative: the pair's title. */
   pairTitle: string;
-  changeText: string;
 }
 
 const visuallyHidden = {
@@ -39,13 +47,16 @@ function sameWindow(a: ChartView, b: ChartView): boolean {
  * The candle chart: paints straight onto a canvas, and reads touches and keys.
  * A long press shows a crosshair and a legend, two fingers zoom, one finger pans a
  * zoomed chart, a double tap shows every candle; a vertical swipe scrolls the page.
+ * A tick costs no React render: `figures` is followed directly.
  */
-export function CandleChart({ candles, isNegative, pairTitle, changeText }: CandleChartProps) {
+export function CandleChart({ figures, pairTitle }: CandleChartProps) {
   // The view changes with every finger move, so it lives outside React's renders: a
   // zoom or pan redraws the candles, a crosshair move tells the painter the crosshair alone
   // and rewrites the legend.
-  const viewRef = useRef<ChartView>(fullView(candles.length));
-  const candlesRef = useRef(candles);
+  // The figures as at this render; later ones are read from the store as they come.
+  const rendered = figures.getSnapshot();
+  const shownFigures = useRef<ChartFigures>(rendered);
+  const viewRef = useRef<ChartView>(fullView(rendered.series.length));
   const shownLegend = useRef<CandleBar | null>(null);
   const legendRef = useRef<HTMLDivElement>(null);
   const pricesRef = useRef<HTMLSpanElement>(null);
@@ -53,12 +64,13 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   const shownColour = useRef<string | null>(null);
   // Written directly, as the legend is: a key costs no React render.
   const announcementRef = useRef<HTMLSpanElement>(null);
+  const descriptionRef = useRef<HTMLSpanElement>(null);
   const descriptionId = useId();
 
   /** The legend of the view's crosshair candle, hidden without one. */
   const placeLegend = useCallback(() => {
     const { crosshair } = viewRef.current;
-    const marked = (crosshair && candlesRef.current[crosshair.index]) ?? null;
+    const marked = (crosshair && shownFigures.current.series[crosshair.index]) ?? null;
     const legend = legendRef.current;
     if (!legend || marked === shownLegend.current) return;
     shownLegend.current = marked;
@@ -75,14 +87,6 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
     }
   }, []);
 
-  // Before the canvas hook's own layout effect draws: the legend follows a new series even
-  // where nothing can be drawn (no size yet, no canvas support).
-  useLayoutEffect(() => {
-    candlesRef.current = candles;
-    viewRef.current = viewForSeries(viewRef.current, candles.length);
-    placeLegend();
-  }, [candles, placeLegend]);
-
   // Opened with the first drawing, on the canvas it was opened for; closed with the chart,
   // so a chart that goes (another pair, a new timeframe) leaves no worker behind.
   const surface = useRef<{ canvas: HTMLCanvasElement; surface: ChartSurface } | null>(null);
@@ -98,6 +102,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
 
   const draw = useCallback(
     (canvas: HTMLCanvasElement, box: CanvasBox) => {
+      const { series: candles, negative: isNegative } = shownFigures.current;
       // A tick brings a new series: the window and crosshair stay where they were.
       const view = viewForSeries(viewRef.current, candles.length);
       viewRef.current = view;
@@ -110,7 +115,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       drawn.current = scene;
       placeLegend();
     },
-    [candles, isNegative, placeLegend],
+    [placeLegend],
   );
   const { ref: canvasRef, again: redraw } = useCanvasBox(draw);
 
@@ -140,12 +145,30 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
   );
 
   const currentView = useCallback(
-    () => viewForSeries(viewRef.current, candles.length),
-    [candles.length],
+    () => viewForSeries(viewRef.current, shownFigures.current.series.length),
+    [],
   );
   const { layoutMoved } = useChartTouches(canvasRef, currentView, show);
-  // The rows above, laid out again for a tick, may have moved the chart on the page.
-  useEffect(layoutMoved, [candles, layoutMoved]);
+
+  // Before the canvas hook's own layout effect draws, and again on every change of the
+  // figures: the legend and text alternative follow a new series even where nothing can be
+  // drawn (no size yet, no canvas support).
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = figures.getSnapshot();
+      const changed = next !== shownFigures.current;
+      shownFigures.current = next;
+      viewRef.current = viewForSeries(viewRef.current, next.series.length);
+      setText(descriptionRef.current, chartDescription(pairTitle, next.series, next.changeText));
+      placeLegend();
+      if (!changed) return;
+      redraw();
+      // The rows above, laid out again for a tick, may have moved the chart on the page.
+      layoutMoved();
+    };
+    follow();
+    return figures.subscribe(follow);
+  }, [figures, pairTitle, placeLegend, redraw, layoutMoved]);
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLCanvasElement>) => {
@@ -155,7 +178,7 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
       if (next === before) return;
       event.preventDefault();
       show(next);
-      const marked = next.crosshair && candlesRef.current[next.crosshair.index];
+      const marked = next.crosshair && shownFigures.current.series[next.crosshair.index];
       // Only keys speak: a tick refreshes the legend on screen, not this.
       setText(announcementRef.current, marked ? candleLegend(marked).text : 'Crosshair hidden');
     },
@@ -169,9 +192,8 @@ export function CandleChart({ candles, isNegative, pairTitle, changeText }: Cand
         descriptionId={descriptionId}
         onKeyDown={onKeyDown}
       />
-      <span id={descriptionId} style={visuallyHidden}>
-        {chartDescription(pairTitle, candles, changeText)}
-      </span>
+      {/* Not laid out at all: a description read through aria-describedby may be hidden. */}
+      <span id={descriptionId} ref={descriptionRef} hidden />
       <span ref={announcementRef} aria-live="polite" style={visuallyHidden} />
     </>
   );

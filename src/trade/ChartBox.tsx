@@ -5,7 +5,7 @@ import { ChoiceChips } from '../ui/ChoiceChips';
 import { chartInk, fixedHue, neutral, radius, textSize } from '../ui/tokens';
 import { chartSurface } from './tradeColors';
 import { timeframes, type Timeframe } from './candleSeries';
-import { useTradeLive } from './tradeLive';
+import { useTradeLiveStore } from './tradeLive';
 
 const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
 
@@ -50,17 +50,9 @@ const IndicatorRow = memo(function IndicatorRow() {
   );
 });
 
-/** The one part of the box a tick changes. */
+/** The one part of the box a tick changes; it follows the live figures without a render. */
 function LiveCandleChart({ pairTitle }: { pairTitle: string }) {
-  const { series, changeText, negative } = useTradeLive();
-  return (
-    <CandleChart
-      candles={series}
-      isNegative={negative}
-      pairTitle={pairTitle}
-      changeText={changeText}
-    />
-  );
+  return <CandleChart figures={useTradeLiveStore()} pairTitle={pairTitle} />;
 }
 
 interface ChartBoxProps {

@@ -1,10 +1,10 @@
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { bookDepth as depth, orderBookTexts } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall } from './tradeColors';
-import { useLiveTexts, useTradeLiveValue, type LiveTexts, type TradeLive } from './tradeLive';
+import { useLiveTexts, useLiveWriter, type LiveTexts, type TradeLive } from './tradeLive';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
 
@@ -13,22 +13,23 @@ function Said({ children }: { children: string }) {
   return <span style={visuallyHidden}>{children}</span>;
 }
 
-// Made once, so a tick that re-renders a row passes over them.
+// Made once, so a render of the rows passes over them.
 const said = {
   ask: <Said>Ask </Said>,
   bid: <Said>Bid </Said>,
-  falling: <Said>Mid price, falling </Said>,
-  rising: <Said>Mid price, rising </Said>,
 } as const;
 
-/** The cell texts the book shows, in the order `orderBookTexts` gives them. */
-const bookTexts = (live: TradeLive) => orderBookTexts(live.book);
-const bookFalling = (live: TradeLive) => live.book.falling;
+const midWord = (falling: boolean) => (falling ? 'Mid price, falling ' : 'Mid price, rising ');
+
+/** The cell texts the book shows, in the order `orderBookTexts` gives them, then the mid's word. */
+const bookTexts = (live: TradeLive) => [...orderBookTexts(live.book), midWord(live.book.falling)];
 
 /** Asks, then the mid price, then bids: where each row's texts start among the book's. */
 const firstAsk = 0;
 const midText = depth * 3;
 const firstBid = midText + 1;
+/** The mid row's said word, after the bids. */
+const midSaid = firstBid + depth * 3;
 
 function Row({
   texts,
@@ -60,20 +61,40 @@ function Row({
 }
 
 /**
- * The rows are all a tick changes. Their figures are written straight into the cells' text
- * nodes on each tick; React renders the rows only when the mid row's sign or the theme flips.
+ * The rows are all a tick changes. Their figures, the mid row's word and its colour are
+ * written straight into the page on each tick; React renders the rows only when the theme
+ * flips.
  */
 function OrderBookRows() {
-  const falling = useTradeLiveValue(bookFalling);
   const { texts, slot } = useLiveTexts(bookTexts);
   const hues = useHues();
   const colours = useMemo(
-    () => ({
-      ask: { color: hues.fall },
-      bid: { color: hues.tradeRise },
-      mid: { color: riseFall(hues, falling) },
-    }),
-    [hues, falling],
+    () => ({ ask: { color: hues.fall }, bid: { color: hues.tradeRise } }),
+    [hues],
+  );
+  const mid = useRef<{ cell: HTMLTableCellElement | null; colour: string | null }>({
+    cell: null,
+    colour: null,
+  });
+  const midRef = useCallback(
+    (cell: HTMLTableCellElement | null) => {
+      mid.current = { cell, colour: null };
+      slot(midText)(cell);
+    },
+    [slot],
+  );
+  // Set here only, never by a render: React would not know of the tick's colour.
+  useLiveWriter(
+    useCallback(
+      (live: TradeLive) => {
+        const colour = riseFall(hues, live.book.falling);
+        const shown = mid.current;
+        if (!shown.cell || shown.colour === colour) return;
+        shown.colour = colour;
+        shown.cell.style.color = colour;
+      },
+      [hues],
+    ),
   );
   const rows = (first: number, colour: CSSProperties, side: ReactNode, key: string) =>
     Array.from({ length: depth }, (_, row) => (
@@ -90,8 +111,10 @@ function OrderBookRows() {
     <tbody>
       {rows(firstAsk, colours.ask, said.ask, 'ask')}
       <tr role="row" className="mid">
-        <td role="cell" colSpan={3} style={colours.mid} ref={slot(midText)}>
-          {falling ? said.falling : said.rising}
+        <td role="cell" colSpan={3} ref={midRef}>
+          <span style={visuallyHidden} ref={slot(midSaid)}>
+            {texts[midSaid]}
+          </span>
           {texts[midText]}
         </td>
       </tr>

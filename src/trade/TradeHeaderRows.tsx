@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -13,7 +13,7 @@ import { iconSize, radius, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall, tradeGreen } from './tradeColors';
 import { pairTitle } from './tradeFigures';
-import { useLiveTexts, useTradeLiveValue, type TradeLive } from './tradeLive';
+import { useLiveTexts, useLiveWriter, type TradeLive } from './tradeLive';
 import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
 
 // Memoised rows above the panels; the live figures are written into their text nodes on every tick.
@@ -114,7 +114,6 @@ export const PairRow = memo(function PairRow({
 });
 
 const headerTexts = (live: TradeLive) => [live.last.toFixed(1), live.changeText];
-const isNegative = (live: TradeLive) => live.negative;
 
 /** The last price and its change: rendered once, then written on every tick by themselves. */
 const HeaderFigures = memo(function HeaderFigures() {
@@ -148,13 +147,33 @@ const HeaderFigures = memo(function HeaderFigures() {
 // Made once: a colour flip re-renders the row's box, never the styled figures.
 const headerFigures = <HeaderFigures />;
 
-/** The last price and its change, coloured by their sign; re-renders only when the sign flips. */
+/** The last price and its change, coloured by their sign; the colour too follows the tick by itself. */
 export function LivePriceRow() {
-  const negative = useTradeLiveValue(isNegative);
   const hues = useHues();
+  const row = useRef<{ element: HTMLDivElement | null; colour: string | null }>({
+    element: null,
+    colour: null,
+  });
+  const rowRef = useCallback((element: HTMLDivElement | null) => {
+    row.current = { element, colour: null };
+  }, []);
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
+  // Set here only, never by a render: React would not know of the tick's colour.
+  useLiveWriter(
+    useCallback(
+      (live: TradeLive) => {
+        const colour = riseFall(hues, live.negative);
+        const shown = row.current;
+        if (!shown.element || shown.colour === colour) return;
+        shown.colour = colour;
+        shown.element.style.color = colour;
+      },
+      [hues],
+    ),
+  );
   return (
     <Box
+      ref={rowRef}
       sx={{
         display: 'flex',
         flexWrap: 'wrap',
@@ -163,7 +182,6 @@ export function LivePriceRow() {
         // Its own layer, as the book's: a tick's figures repaint this row alone.
         willChange: 'transform',
       }}
-      style={{ color: riseFall(hues, negative) }}
     >
       {headerFigures}
     </Box>

@@ -64,19 +64,28 @@ describe('TradePage', () => {
     ).toHaveLength(14);
   });
 
-  it('draws each tick of the feed, with one commit each', () => {
+  it('draws each tick of the feed without a React commit, sign flips included', () => {
     const { commits } = renderTrade();
     commits.length = 0;
     act(() => marketFeed.tick(0.9));
-    expect(commits).toEqual(['update']);
     const moved = priceFromString(btc.price) * (1 + 0.4 * 0.0065);
     expect(screen.getByTestId('trade-price')).toHaveTextContent(
       lastClose(btc, 1, moved).toFixed(1),
     );
 
-    act(() => marketFeed.tick());
-    act(() => marketFeed.tick());
-    expect(commits).toEqual(['update', 'update', 'update']);
+    // A draw of 0.5 keeps the price: only the series moves, so the sign comes and goes.
+    const base = priceFromString(btc.price);
+    let below = lastClose(btc, 1, moved) < base;
+    let flips = 0;
+    for (let tick = 2; tick <= 12; tick++) {
+      act(() => marketFeed.tick(0.5));
+      const last = lastClose(btc, tick, moved);
+      expect(screen.getByTestId('trade-price')).toHaveTextContent(last.toFixed(1));
+      if (last < base !== below) flips += 1;
+      below = last < base;
+    }
+    expect(flips).toBeGreaterThan(0);
+    expect(commits).toEqual([]);
   });
 
   it('colours the price and the mid row by their signs on every tick, flips included', () => {
@@ -101,7 +110,7 @@ describe('TradePage', () => {
     expect(seen.size).toBeGreaterThan(2);
   });
 
-  it('changes nothing in the page while its tab is hidden, then catches up in one commit', () => {
+  it('changes nothing in the page while its tab is hidden, then catches up without a render', () => {
     const tabShown = new TabShown(true);
     const { container, commits } = renderTrade(vi.fn(), tabShown);
     act(() => marketFeed.tick(0.9));
@@ -120,8 +129,9 @@ describe('TradePage', () => {
     expect(changes.takeRecords()).toEqual([]);
     expect(commits).toEqual([]);
 
+    // Every live figure is written straight into the page; the price kept its sign.
     act(() => tabShown.set(true));
-    expect(commits).toEqual(['update']);
+    expect(commits).toEqual([]);
     changes.disconnect();
     const live = marketFeed.getSnapshot();
     const last = lastClose(btc, 3, live.livePrices.get(btc.symbol) ?? NaN);

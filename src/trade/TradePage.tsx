@@ -26,8 +26,8 @@ export interface TradePageProps {
   onOpenUserCenter: () => void;
 }
 
-// Every part below is memoised; a tick re-renders only the leaves that read the live
-// figures (price texts, chart, book rows), each subscribed to the live store.
+// Every part below is memoised; the leaves that show the live figures (price texts, chart,
+// book rows) each follow the live store and write a tick straight into their elements.
 
 function infoChipSx(on: boolean) {
   return {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { marketPairs, type MarketPair } from '../app/catalogues';
@@ -11,7 +11,7 @@ import {
   TradeLiveContext,
   TradeLiveStore,
   useLiveTexts,
-  useTradeLiveValue,
+  useLiveWriter,
   type TradeLive,
 } from './tradeLive';
 
@@ -138,23 +138,41 @@ describe('useLiveTexts', () => {
   });
 });
 
-describe('useTradeLiveValue', () => {
-  const candleCount = (live: TradeLive) => live.series.length;
-  const lastPrice = (live: TradeLive) => live.last;
+describe('useLiveWriter', () => {
+  /** Writes the last price into a data attribute in the writer's own format. */
+  function Writer({ digits, renders }: { digits: number; renders: number[] }) {
+    const element = useRef<HTMLParagraphElement>(null);
+    renders.push(digits);
+    useLiveWriter(
+      useCallback(
+        (live: TradeLive) => element.current?.setAttribute('data-last', live.last.toFixed(digits)),
+        [digits],
+      ),
+    );
+    return <p data-testid="writer" ref={element} />;
+  }
 
-  it.each([
-    ['a value no tick changes', candleCount, 1],
-    ['a value every tick changes', lastPrice, 4],
-  ])('renders for %s only when it changes', (_name, select, expected) => {
+  it('writes every tick without a render, and a new writer writes at once', () => {
     const { feed, store } = setup();
-    const seen: number[] = [];
-    function Value() {
-      seen.push(useTradeLiveValue(select));
-      return null;
+    const renders: number[] = [];
+    const view = renderWithStore(store, <Writer digits={1} renders={renders} />);
+    const written = () => screen.getByTestId('writer').getAttribute('data-last');
+    expect(written()).toBe(store.getSnapshot().last.toFixed(1));
+    for (const u of [0.9, 0.1, 0.7]) {
+      act(() => feed.tick(u));
+      expect(written()).toBe(store.getSnapshot().last.toFixed(1));
     }
-    renderWithStore(store, <Value />);
-    for (const u of [0.9, 0.1, 0.7]) act(() => feed.tick(u));
-    expect(seen).toHaveLength(expected);
-    expect(seen.at(-1)).toBe(select(store.getSnapshot()));
+    expect(renders).toEqual([1]);
+
+    view.rerender(
+      <TradeLiveContext.Provider value={store}>
+        <Writer digits={3} renders={renders} />
+      </TradeLiveContext.Provider>,
+    );
+    expect(written()).toBe(store.getSnapshot().last.toFixed(3));
+    act(() => feed.tick(0.2));
+    expect(written()).toBe(store.getSnapshot().last.toFixed(3));
+    // One subscription, the old writer's let go.
+    expect(feed.listenerCount).toBe(1);
   });
 });

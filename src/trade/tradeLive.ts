@@ -4,7 +4,6 @@ import {
   useContext,
   useLayoutEffect,
   useState,
-  useSyncExternalStore,
   type RefCallback,
 } from 'react';
 import type { MarketPair } from '../app/catalogues';
@@ -36,7 +35,7 @@ function tradeLive(feed: MarketFeedState, timeframe: Timeframe): TradeLive {
 
 /**
  * The live figures of one timeframe as a store: each leaf that shows them subscribes on its
- * own, so a tick renders those leaves and nothing around them (React still commits once).
+ * own, so a tick reaches those leaves and nothing around them (most ticks without a render).
  * It follows `feed` with one listener while anything listens to it.
  */
 export class TradeLiveStore implements ExternalStore<TradeLive> {
@@ -80,28 +79,10 @@ export class TradeLiveStore implements ExternalStore<TradeLive> {
 // React goes straight to the leaves that read the figures.
 export const TradeLiveContext = createContext<TradeLiveStore | null>(null);
 
-function useTradeLiveStore(): TradeLiveStore {
+export function useTradeLiveStore(): TradeLiveStore {
   const store = useContext(TradeLiveContext);
   if (!store) throw new Error('the live figures are read outside the Trade page');
   return store;
-}
-
-/** The live figures; re-renders the caller on every tick. */
-export function useTradeLive(): TradeLive {
-  const store = useTradeLiveStore();
-  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-}
-
-/**
- * One value drawn from the live figures (a flag, a text): the caller re-renders only when it
- * changes, not on every tick. `select` must be a module-level function.
- */
-export function useTradeLiveValue<T extends string | number | boolean>(
-  select: (live: TradeLive) => T,
-): T {
-  const store = useTradeLiveStore();
-  const selected = useCallback(() => select(store.getSnapshot()), [store, select]);
-  return useSyncExternalStore(store.subscribe, selected, selected);
 }
 
 export interface LiveTexts {
@@ -133,6 +114,21 @@ class TextSlots {
 }
 
 /**
+ * Runs `write` with the live figures after every render that gives a new `write`, and on
+ * every change of the figures, without a React render: for what a tick changes in the page
+ * (a text, a colour). `write` must be stable (module-level, or `useCallback`).
+ */
+export function useLiveWriter(write: (live: TradeLive) => void): void {
+  const store = useTradeLiveStore();
+  useLayoutEffect(() => {
+    const run = () => write(store.getSnapshot());
+    // A tick between the render and now is not shown yet.
+    run();
+    return store.subscribe(run);
+  }, [store, write]);
+}
+
+/**
  * Texts that follow every tick without a React render: the caller renders `texts`, each as
  * the last child of the element it gives `slot(index)`; on every change of the figures one
  * subscription writes the new texts straight into those text nodes. React still owns the
@@ -142,13 +138,6 @@ class TextSlots {
 export function useLiveTexts(pick: (live: TradeLive) => readonly string[]): LiveTexts {
   const store = useTradeLiveStore();
   const [slots] = useState(() => new TextSlots());
-
-  useLayoutEffect(() => {
-    const write = () => slots.write(pick(store.getSnapshot()));
-    // A tick between the render and now is not shown yet.
-    write();
-    return store.subscribe(write);
-  }, [store, pick, slots]);
-
+  useLiveWriter(useCallback((live: TradeLive) => slots.write(pick(live)), [slots, pick]));
   return { texts: pick(store.getSnapshot()), slot: slots.slot };
 }
