@@ -320,7 +320,7 @@ export async function measureTradeTick(
 ): Promise<Figure[]> {
   const section = 'Trade tick (Trade tab shown)';
   const goal = { text: 'p95 < 4 ms', statistic: 'p95', max: 4, strict: true } as const;
-  const commitGoal = { text: '1 per tick', statistic: 'p95', max: 1 } as const;
+  const commitGoal = { text: '<= 1 per tick', statistic: 'p95', max: 1 } as const;
   const plain = await traceTicks(browser, app, 1, ticks);
   if (!plain) {
     const none = 'n/a (not built yet)';

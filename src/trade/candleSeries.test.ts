@@ -1,5 +1,14 @@
+import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
+import { mersenne } from 'pure-rand/generator/mersenne';
 import { describe, expect, it } from 'vitest';
-import { buildSeries, candleCount, seriesSeed, timeframes, type CandleBar } from './candleSeries';
+import {
+  buildSeries,
+  candleCount,
+  seriesSeed,
+  timeframes,
+  type CandleBar,
+  type Timeframe,
+} from './candleSeries';
 
 /** The hash written out with big integers, as a reference. */
 function referenceSeed(text: string): number {
@@ -30,7 +39,34 @@ describe('seriesSeed', () => {
   );
 });
 
+/** The series drawn with the library's Mersenne Twister, as a reference. */
+function referenceSeries(symbol: string, timeframe: Timeframe, tick: number, price: number) {
+  const rng = mersenne(seriesSeed(`${symbol}-${timeframe}-${tick}`));
+  const [lo, hi, wick] = [price * 0.7, price * 1.3, price * 0.004 + 0.02];
+  let open = price * (0.96 + 0.08 * uniformFloat64(rng));
+  return Array.from({ length: candleCount }, () => {
+    const close = Math.min(Math.max(open + price * 0.008 * (uniformFloat64(rng) - 0.5), lo), hi);
+    const high = Math.max(open, close) + uniformFloat64(rng) * wick;
+    const low = Math.min(open, close) - uniformFloat64(rng) * wick;
+    const bar = { open, high, low, close };
+    open = close;
+    return bar;
+  });
+}
+
 describe('buildSeries', () => {
+  it.each<[string, Timeframe, number, number]>([
+    ['BTC/USDT', '15m', 0, 62559.38],
+    ['BTC/USDT', '15m', 1, 62570.1],
+    ['ETH/USDT', '1W', 987_654, 3230.76],
+    ['DOGE/USDT', '1D', 42, 0.093],
+    ['ÉTH/€', '4h', 7, 1],
+  ])('draws %s %s tick %d as the Mersenne Twister reference does', (symbol, frame, tick, price) => {
+    expect(buildSeries(symbol, frame, tick, price)).toEqual(
+      referenceSeries(symbol, frame, tick, price),
+    );
+  });
+
   it('gives the same candles for the same symbol, timeframe, tick and price', () => {
     const first = buildSeries('BTC/USDT', '15m', 3, 62559.38);
     const again = buildSeries('BTC/USDT', '15m', 3, 62559.38);
