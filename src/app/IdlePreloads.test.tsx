@@ -27,7 +27,7 @@ function Broken(): never {
   throw new Error('cannot render');
 }
 
-it('renders each one-tap screen once out of sight, runs none of its effects and leaves nothing', async () => {
+it('renders each one-tap screen once out of sight, runs none of its effects and skips one that fails', async () => {
   vi.useFakeTimers();
   const module = (Screen: ComponentType) => () => Promise.resolve({ default: Screen });
   const loaders: ScreenLoaders = {
@@ -50,11 +50,11 @@ it('renders each one-tap screen once out of sight, runs none of its effects and 
     </>,
   );
 
-  const seen: string[][] = [];
+  const seen: string[] = [];
   for (let slot = 0; slot < 7; slot++) {
     await act(() => vi.advanceTimersByTimeAsync(2000));
-    // Never reachable: no role, no focus stop, not shown.
-    seen.push(screen.queryAllByRole('button').map((button) => button.textContent ?? ''));
+    // Never in the page: nothing to find, read or reach.
+    seen.push(document.body.textContent ?? '');
   }
 
   // A screen that fails to render or to load is skipped, and the next one still comes.
@@ -69,6 +69,6 @@ it('renders each one-tap screen once out of sight, runs none of its effects and 
     expect.objectContaining({ name: 'ScreenLoadError' }),
   );
   expect(effects).toEqual([]);
-  expect(seen.every((names) => names.join() === 'Home')).toBe(true);
+  expect(seen.every((text) => text === 'Home')).toBe(true);
   expect(container.textContent).toBe('Home');
 });

@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { preloadNextOneTapScreen } from './screens';
 
 /** A screen that fails in its unseen render is simply not warmed; its push shows the failure. */
@@ -22,9 +23,9 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
 /**
  * No first push from the start screen should wait for its chunk: one screen per idle slot,
  * the next asked for once the last is in, so the page never evaluates two at a time. Each
- * screen is also rendered once out of sight (hidden: no effects run, nothing is laid out)
- * until the next slot, so that its first push runs code the engine has already compiled and
- * finds its style rules already in the sheet.
+ * screen is also rendered once out of sight until the next slot (hidden and outside the
+ * document: no effects run, nothing is laid out), so that its first push runs code the engine
+ * has already compiled and finds its style rules already in the sheet.
  */
 export function IdlePreloads() {
   const [warming, setWarming] = useState<{
@@ -62,13 +63,18 @@ export function IdlePreloads() {
       cancel();
     };
   }, []);
+  // Out of the document too: no query, no reader and no layout ever meets the unseen copy.
+  const [holder] = useState(() => document.createElement('div'));
   if (!warming) return null;
   const { Screen, id } = warming;
   return (
     <Activity mode="hidden">
-      <Quiet key={id}>
-        <Screen />
-      </Quiet>
+      {createPortal(
+        <Quiet key={id}>
+          <Screen />
+        </Quiet>,
+        holder,
+      )}
     </Activity>
   );
 }
