@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { IdlePreloads } from './IdlePreloads';
 import { registerScreens, type ScreenLoaders } from './screens';
