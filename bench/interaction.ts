@@ -208,7 +208,7 @@ export async function measureInteractions(
   const notes: Partial<Record<TapName, string>> = {
     'Tab switch to Markets': floor,
     'Push the user center':
-      'its chunk is preloaded at idle; the first push runs its code for the first time',
+      'its chunk is preloaded at idle and rendered once out of sight, so the first push runs warm code',
   };
   const taps = tapNames.map((name) => {
     const failed = failures.get(name);

@@ -24,7 +24,8 @@ import { MarketsPage } from '../tabs/MarketsPage';
 import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from './catalogues';
-import { openUserCenterPage, preloadNextOneTapScreen } from './screens';
+import { IdlePreloads } from './IdlePreloads';
+import { openUserCenterPage } from './screens';
 import { tabIndex, tabOrder, type TabName } from './tabs';
 import { TabShown, TabShownContext } from './tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
@@ -249,32 +250,6 @@ function ShellTabs() {
 }
 
 export function ExchangeShell() {
-  // No first push from the start screen should wait for its chunk: one screen per idle slot,
-  // the next asked for once the last is in, so the page never evaluates two at a time.
-  useEffect(() => {
-    let cancel: () => void = () => undefined;
-    let stopped = false;
-    const whenIdle = (run: () => void) => {
-      if (typeof window.requestIdleCallback !== 'function') {
-        const timer = window.setTimeout(run, 2000);
-        cancel = () => window.clearTimeout(timer);
-      } else {
-        const handle = window.requestIdleCallback(run, { timeout: 5000 });
-        cancel = () => window.cancelIdleCallback(handle);
-      }
-    };
-    const next = () => {
-      void preloadNextOneTapScreen()?.then(() => {
-        if (!stopped) whenIdle(next);
-      });
-    };
-    whenIdle(next);
-    return () => {
-      stopped = true;
-      cancel();
-    };
-  }, []);
-
   return (
     <Box
       sx={{
@@ -288,6 +263,7 @@ export function ExchangeShell() {
       }}
     >
       <ShellTabs />
+      <IdlePreloads />
     </Box>
   );
 }

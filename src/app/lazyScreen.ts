@@ -8,8 +8,8 @@ export type ScreenModule = Promise<{ default: ComponentType }>;
 export interface LazyScreen {
   /** Pushes a fresh screen; resolves when it is popped. */
   readonly open: () => Promise<unknown>;
-  /** Fetches the screen's code ahead of its first push; settles once it is in or failed. */
-  readonly preload: () => Promise<void>;
+  /** Fetches the screen's code ahead of its first push; gives the screen, or null if it failed. */
+  readonly preload: () => Promise<ComponentType | null>;
 }
 
 /**
@@ -45,8 +45,11 @@ export function lazyScreen(load: () => ScreenModule): LazyScreen {
     },
     preload: () =>
       start().then(
-        () => undefined,
-        (error: unknown) => reportFailure('Screen preload', error),
+        (module) => module.default,
+        (error: unknown) => {
+          reportFailure('Screen preload', error);
+          return null;
+        },
       ),
   };
 }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { ensureDefined } from './assertions';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
 
@@ -54,8 +55,11 @@ const oneTapScreens: readonly PushedScreen[] = [
   'p2p',
 ];
 
-/** Preloads the next one-tap screen not yet asked for; null once all have been. */
-export function preloadNextOneTapScreen(): Promise<void> | null {
+/**
+ * Preloads the next one-tap screen not yet asked for and gives it (null if it failed to load);
+ * null once all have been.
+ */
+export function preloadNextOneTapScreen(): Promise<ComponentType | null> | null {
   const next = oneTapScreens[preloaded];
   if (!next) return null;
   preloaded += 1;

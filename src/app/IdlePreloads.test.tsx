@@ -1,0 +1,74 @@
+import { useEffect, type ComponentType } from 'react';
+import { act, render } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { IdlePreloads } from './IdlePreloads';
+import { registerScreens, type ScreenLoaders } from './screens';
+import { reportFailure } from './reportFailure';
+
+vi.mock('./reportFailure', () => ({ reportFailure: vi.fn() }));
+
+afterEach(() => vi.useRealTimers());
+
+const renders: string[] = [];
+const effects: string[] = [];
+
+function screenNamed(name: string): ComponentType {
+  return function Screen() {
+    renders.push(name);
+    useEffect(() => {
+      effects.push(name);
+    });
+    return <button type="button">{`${name} body`}</button>;
+  };
+}
+
+function Broken(): never {
+  renders.push('withdraw');
+  throw new Error('cannot render');
+}
+
+it('renders each one-tap screen once out of sight, runs none of its effects and skips one that fails', async () => {
+  vi.useFakeTimers();
+  const module = (Screen: ComponentType) => () => Promise.resolve({ default: Screen });
+  const loaders: ScreenLoaders = {
+    userCenter: module(screenNamed('userCenter')),
+    deposit: module(screenNamed('deposit')),
+    withdraw: module(Broken),
+    transfer: () => Promise.reject(new TypeError('Failed to fetch')),
+    p2p: module(screenNamed('p2p')),
+    scan: module(screenNamed('scan')),
+    supportAlerts: module(screenNamed('supportAlerts')),
+    supportBot: module(screenNamed('supportBot')),
+    kycVerification: module(screenNamed('kycVerification')),
+  };
+  registerScreens(loaders);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { container } = render(
+    <>
+      <button type="button">Home</button>
+      <IdlePreloads />
+    </>,
+  );
+
+  const seen: string[] = [];
+  for (let slot = 0; slot < 7; slot++) {
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    // Never in the page: nothing to find, read or reach.
+    seen.push(document.body.textContent ?? '');
+  }
+
+  // A screen that fails to render or to load is skipped, and the next one still comes.
+  expect(renders.filter((name, index) => renders.indexOf(name) === index)).toEqual([
+    'userCenter',
+    'deposit',
+    'withdraw',
+    'p2p',
+  ]);
+  expect(reportFailure).toHaveBeenCalledWith(
+    'Screen preload',
+    expect.objectContaining({ name: 'ScreenLoadError' }),
+  );
+  expect(effects).toEqual([]);
+  expect(seen.every((text) => text === 'Home')).toBe(true);
+  expect(container.textContent).toBe('Home');
+});

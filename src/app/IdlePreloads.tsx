@@ -1,0 +1,80 @@
+import {
+  Activity,
+  Component,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { preloadNextOneTapScreen } from './screens';
+
+/** A screen that fails in its unseen render is simply not warmed; its push shows the failure. */
+class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * No first push from the start screen should wait for its chunk: one screen per idle slot,
+ * the next asked for once the last is in, so the page never evaluates two at a time. Each
+ * screen is also rendered once out of sight until the next slot (hidden and outside the
+ * document: no effects run, nothing is laid out), so that its first push runs code the engine
+ * has already compiled and finds its style rules already in the sheet.
+ */
+export function IdlePreloads() {
+  const [warming, setWarming] = useState<{
+    readonly Screen: ComponentType;
+    readonly id: number;
+  } | null>(null);
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    let stopped = false;
+    let warmed = 0;
+    const whenIdle = (run: () => void) => {
+      if (typeof window.requestIdleCallback !== 'function') {
+        const timer = window.setTimeout(run, 2000);
+        cancel = () => window.clearTimeout(timer);
+      } else {
+        const handle = window.requestIdleCallback(run, { timeout: 5000 });
+        cancel = () => window.cancelIdleCallback(handle);
+      }
+    };
+    const next = () => {
+      const loading = preloadNextOneTapScreen();
+      if (!loading) {
+        setWarming(null);
+        return;
+      }
+      void loading.then((Screen) => {
+        if (stopped) return;
+        setWarming(Screen && { Screen, id: ++warmed });
+        whenIdle(next);
+      });
+    };
+    whenIdle(next);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, []);
+  // Out of the document too: no query, no reader and no layout ever meets the unseen copy.
+  const [holder] = useState(() => document.createElement('div'));
+  if (!warming) return null;
+  const { Screen, id } = warming;
+  return (
+    <Activity mode="hidden">
+      {createPortal(
+        <Quiet key={id}>
+          <Screen />
+        </Quiet>,
+        holder,
+      )}
+    </Activity>
+  );
+}
