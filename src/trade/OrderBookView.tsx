@@ -1,10 +1,10 @@
-import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { bookDepth as depth, orderBookTexts } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall } from './tradeColors';
-import { useLiveTexts, useLiveWriter, type LiveTexts, type TradeLive } from './tradeLive';
+import { useLiveColour, useLiveTexts, type LiveTexts, type TradeLive } from './tradeLive';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
 
@@ -72,29 +72,15 @@ function OrderBookRows() {
     () => ({ ask: { color: hues.fall }, bid: { color: hues.tradeRise } }),
     [hues],
   );
-  const mid = useRef<{ cell: HTMLTableCellElement | null; colour: string | null }>({
-    cell: null,
-    colour: null,
-  });
+  const colourMid = useLiveColour<HTMLTableCellElement>(
+    useCallback((live: TradeLive) => riseFall(hues, live.book.falling), [hues]),
+  );
   const midRef = useCallback(
     (cell: HTMLTableCellElement | null) => {
-      mid.current = { cell, colour: null };
+      colourMid(cell);
       slot(midText)(cell);
     },
-    [slot],
-  );
-  // Set here only, never by a render: React would not know of the tick's colour.
-  useLiveWriter(
-    useCallback(
-      (live: TradeLive) => {
-        const colour = riseFall(hues, live.book.falling);
-        const shown = mid.current;
-        if (!shown.cell || shown.colour === colour) return;
-        shown.colour = colour;
-        shown.cell.style.color = colour;
-      },
-      [hues],
-    ),
+    [colourMid, slot],
   );
   const rows = (first: number, colour: CSSProperties, side: ReactNode, key: string) =>
     Array.from({ length: depth }, (_, row) => (

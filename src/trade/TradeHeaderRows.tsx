@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -13,7 +13,7 @@ import { iconSize, radius, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
 import { ink, riseFall, tradeGreen } from './tradeColors';
 import { pairTitle } from './tradeFigures';
-import { useLiveTexts, useLiveWriter, type TradeLive } from './tradeLive';
+import { useLiveColour, useLiveTexts, type TradeLive } from './tradeLive';
 import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
 
 // Memoised rows above the panels; the live figures are written into their text nodes on every tick.
@@ -150,26 +150,9 @@ const headerFigures = <HeaderFigures />;
 /** The last price and its change, coloured by their sign; the colour too follows the tick by itself. */
 export function LivePriceRow() {
   const hues = useHues();
-  const row = useRef<{ element: HTMLDivElement | null; colour: string | null }>({
-    element: null,
-    colour: null,
-  });
-  const rowRef = useCallback((element: HTMLDivElement | null) => {
-    row.current = { element, colour: null };
-  }, []);
   // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
-  // Set here only, never by a render: React would not know of the tick's colour.
-  useLiveWriter(
-    useCallback(
-      (live: TradeLive) => {
-        const colour = riseFall(hues, live.negative);
-        const shown = row.current;
-        if (!shown.element || shown.colour === colour) return;
-        shown.colour = colour;
-        shown.element.style.color = colour;
-      },
-      [hues],
-    ),
+  const rowRef = useLiveColour<HTMLDivElement>(
+    useCallback((live: TradeLive) => riseFall(hues, live.negative), [hues]),
   );
   return (
     <Box

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
   type RefCallback,
 } from 'react';
@@ -126,6 +127,36 @@ export function useLiveWriter(write: (live: TradeLive) => void): void {
     run();
     return store.subscribe(run);
   }, [store, write]);
+}
+
+/**
+ * A colour drawn from the live figures, kept in the inline style of the element given the
+ * returned ref, without a React render; written only when it changes. `colourOf` must be
+ * stable (module-level, or `useCallback`). The element's colour is set here only, never by a
+ * render: React would not know of the tick's colour.
+ */
+export function useLiveColour<E extends HTMLElement>(
+  colourOf: (live: TradeLive) => string,
+): RefCallback<E> {
+  const shown = useRef<{ element: E | null; colour: string | null }>({
+    element: null,
+    colour: null,
+  });
+  useLiveWriter(
+    useCallback(
+      (live: TradeLive) => {
+        const colour = colourOf(live);
+        const { element } = shown.current;
+        if (!element || shown.current.colour === colour) return;
+        shown.current.colour = colour;
+        element.style.color = colour;
+      },
+      [colourOf],
+    ),
+  );
+  return useCallback((element: E | null) => {
+    shown.current = { element, colour: null };
+  }, []);
 }
 
 /**
