@@ -21,14 +21,16 @@ export function seriesSeed(text: string): number {
   return h;
 }
 
-/** MT19937's sizes and constants. */
+/** MT19937's sizes and constants (the twist's matrix, the tempering masks: bit masks). */
 const mt = {
   n: 624,
   m: 397,
-  matrix: 0x9908b0df,
+  matrix: 2567483615,
   upper: 0x8000_0000,
   lower: 0x7fff_ffff,
   init: 1812433253,
+  temperB: 2636928640,
+  temperC: 4022730752,
 } as const;
 
 /**
@@ -60,8 +62,8 @@ class SeriesRandom {
     let word = far ^ (y >>> 1) ^ (-(y & 1) & mt.matrix);
     state[i] = word;
     word ^= word >>> 11;
-    word ^= (word << 7) & 0x9d2c5680;
-    word ^= (word << 15) & 0xefc60000;
+    word ^= (word << 7) & mt.temperB;
+    word ^= (word << 15) & mt.temperC;
     return word ^ (word >>> 18);
   }
 

@@ -36,7 +36,7 @@ function tradeLive(feed: MarketFeedState, timeframe: Timeframe): TradeLive {
 
 /**
  * The live figures of one timeframe as a store: each leaf that shows them subscribes on its
- * own, so a tick reaches those leaves and nothing around them (most ticks without a render).
+ * own and writes a tick straight into the page, so a tick renders nothing.
  * It follows `feed` with one listener while anything listens to it.
  */
 export class TradeLiveStore implements ExternalStore<TradeLive> {
