@@ -6,9 +6,17 @@ import { itemAt } from '../app/assertions';
 import { Notifier } from '../app/notifier';
 import { buildSeries } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
+import { unpackScene, type ToChartWorker } from './chartScene';
 
 const first = buildSeries('BTC/USDT', '15m', 0, 62559.38);
 const afterTick = buildSeries('BTC/USDT', '15m', 1, 62570.1);
+
+/** The scene a worker rebuilds from a scene message. */
+function unpacked(message: unknown) {
+  const sent = message as ToChartWorker | undefined;
+  if (sent?.kind !== 'scene') throw new Error('expected a scene message');
+  return unpackScene(sent.scene);
+}
 
 /** The figures a chart follows; `tick` gives it the next series, as the live store does. */
 function liveFigures() {
@@ -178,8 +186,10 @@ describe('CandleChart in a browser that paints in workers', () => {
     act(() => worker?.say({ kind: 'ready' }));
     tick();
     const scenes = worker?.sent.filter((m) => (m as { kind: string }).kind === 'scene');
-    expect(scenes?.at(-1)).toMatchObject({
-      scene: { candles: afterTick, isNegative: false, box: { width: 336, height: 300 } },
+    expect(unpacked(scenes?.at(-1))).toMatchObject({
+      candles: afterTick,
+      isNegative: false,
+      box: { width: 336, height: 300 },
     });
     expect(started).toHaveLength(1);
     unmount();
@@ -212,9 +222,9 @@ describe('CandleChart in a browser that paints in workers', () => {
     act(() => worker?.say({ kind: 'ready' }));
     fireEvent.keyDown(screen.getByRole('img', { name: 'Candle chart' }), { key: 'End' });
     tick();
-    expect(worker?.sent.at(-1)).toMatchObject({
-      kind: 'scene',
-      scene: { candles: afterTick, crosshair: { index: 55, y: null } },
+    expect(unpacked(worker?.sent.at(-1))).toMatchObject({
+      candles: afterTick,
+      crosshair: { index: 55, y: null },
     });
   });
 });

@@ -75,10 +75,48 @@ export function newestPerFrame<T>(
   };
 }
 
+/**
+ * A scene as it travels to the worker: the candles as one typed array (open, high, low,
+ * close per candle, oldest first), which the browser hands over whole instead of copying 56
+ * objects on the main thread at every tick.
+ */
+export interface PackedScene extends Omit<ChartScene, 'candles'> {
+  readonly candles: Float64Array;
+}
+
+const barFields = 4;
+
+export function packScene(scene: ChartScene): PackedScene {
+  const { candles } = scene;
+  const packed = new Float64Array(candles.length * barFields);
+  candles.forEach((bar, i) => {
+    const at = i * barFields;
+    packed[at] = bar.open;
+    packed[at + 1] = bar.high;
+    packed[at + 2] = bar.low;
+    packed[at + 3] = bar.close;
+  });
+  return { ...scene, candles: packed };
+}
+
+export function unpackScene(scene: PackedScene): ChartScene {
+  const { candles: packed } = scene;
+  const candles: CandleBar[] = [];
+  for (let at = 0; at + barFields <= packed.length; at += barFields) {
+    candles.push({
+      open: packed[at] ?? 0,
+      high: packed[at + 1] ?? 0,
+      low: packed[at + 2] ?? 0,
+      close: packed[at + 3] ?? 0,
+    });
+  }
+  return { ...scene, candles };
+}
+
 /** What the page tells the chart worker. */
 export type ToChartWorker =
   | { readonly kind: 'canvas'; readonly canvas: OffscreenCanvas }
-  | { readonly kind: 'scene'; readonly scene: ChartScene }
+  | { readonly kind: 'scene'; readonly scene: PackedScene }
   /** The last scene sent, with this crosshair instead: a few bytes per finger move. */
   | { readonly kind: 'crosshair'; readonly crosshair: Crosshair | null };
 

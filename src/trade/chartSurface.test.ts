@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChartScene, FromChartWorker, ToChartWorker } from './chartScene';
-import { newestPerFrame, paintChartScene } from './chartScene';
+import { newestPerFrame, packScene, paintChartScene, unpackScene } from './chartScene';
 import { openChartSurface, workerSurface, type ChartWorkerPort } from './chartSurface';
 import { recordingContext, testBox, testScene } from './chartFixtures';
 
@@ -97,11 +97,16 @@ describe('workerSurface', () => {
       transfer: [offscreen],
     });
     expect(sent.slice(1).map(({ message }) => message)).toEqual([
-      { kind: 'scene', scene: scene(1) },
+      { kind: 'scene', scene: packScene(scene(1)) },
     ]);
 
     surface.draw(scene(2));
-    expect(sent.at(-1)?.message).toEqual({ kind: 'scene', scene: scene(2) });
+    const last = sent.at(-1);
+    expect(last?.message).toEqual({ kind: 'scene', scene: packScene(scene(2)) });
+    // The candles' buffer is handed over, not copied; the worker rebuilds the same scene.
+    if (last?.message.kind !== 'scene') throw new Error('expected a scene');
+    expect(last.transfer).toEqual([last.message.scene.candles.buffer]);
+    expect(unpackScene(last.message.scene)).toEqual(scene(2));
   });
 
   it.each([
@@ -123,7 +128,7 @@ describe('workerSurface', () => {
     const next = change(first);
     surface.draw(next);
     expect(sent.at(-1)?.message).toEqual(
-      kind === 'crosshair' ? { kind, crosshair: next.crosshair } : { kind, scene: next },
+      kind === 'crosshair' ? { kind, crosshair: next.crosshair } : { kind, scene: packScene(next) },
     );
     // Hidden again: still only the crosshair, now none, after the same candles.
     surface.draw({ ...next, crosshair: null });

@@ -1,5 +1,6 @@
 import { paintCanvas } from '../ui/canvas';
 import {
+  packScene,
   paintChartScene,
   sameBelowCrosshair,
   type ChartScene,
@@ -63,7 +64,10 @@ export function workerSurface(canvas: HTMLCanvasElement, worker: ChartWorkerPort
   const post = (scene: ChartScene) => {
     if (sent && sameBelowCrosshair(sent, scene)) {
       worker.postMessage({ kind: 'crosshair', crosshair: scene.crosshair });
-    } else worker.postMessage({ kind: 'scene', scene });
+    } else {
+      const packed = packScene(scene);
+      worker.postMessage({ kind: 'scene', scene: packed }, [packed.candles.buffer]);
+    }
     sent = scene;
   };
 

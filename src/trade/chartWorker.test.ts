@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSeries } from './candleSeries';
-import { paintChartScene, type ChartScene, type ToChartWorker } from './chartScene';
+import { packScene, paintChartScene, type ChartScene, type ToChartWorker } from './chartScene';
 import { recordingContext, testScene } from './chartFixtures';
 
 const scene = testScene();
@@ -44,14 +44,14 @@ describe('chart worker', () => {
   it('says it runs, then paints a crosshair message over the scene it has', async () => {
     const { said, send, frame } = await startWorker();
     expect(said).toEqual([{ kind: 'ready' }]);
-    send({ kind: 'scene', scene });
+    send({ kind: 'scene', scene: packScene(scene) });
     expect(frame()).toEqual(expectedCalls(scene));
     const crosshair = { index: 20, y: 80 };
     send({ kind: 'crosshair', crosshair });
     expect(frame()).toEqual(expectedCalls({ ...scene, crosshair }));
     // A tick's scene replaces the crosshair's; hiding it paints the plain picture again.
     const ticked = { ...scene, candles: buildSeries('BTC/USDT', '15m', 1, 62570.1), crosshair };
-    send({ kind: 'scene', scene: ticked });
+    send({ kind: 'scene', scene: packScene(ticked) });
     expect(frame()).toEqual(expectedCalls(ticked));
     send({ kind: 'crosshair', crosshair: null });
     expect(frame()).toEqual(expectedCalls({ ...ticked, crosshair: null }));
@@ -61,7 +61,7 @@ describe('chart worker', () => {
     const { send, frame, pending } = await startWorker();
     send({ kind: 'crosshair', crosshair: { index: 3, y: null } });
     expect(pending()).toBe(0);
-    send({ kind: 'scene', scene });
+    send({ kind: 'scene', scene: packScene(scene) });
     for (const index of [4, 5, 6]) send({ kind: 'crosshair', crosshair: { index, y: null } });
     expect(pending()).toBe(1);
     expect(frame()).toEqual(expectedCalls({ ...scene, crosshair: { index: 6, y: null } }));

@@ -1,6 +1,7 @@
 import {
   newestPerFrame,
   paintChartScene,
+  unpackScene,
   type ChartScene,
   type FromChartWorker,
   type ToChartWorker,
@@ -43,7 +44,7 @@ scope.addEventListener('message', ({ data }) => {
     canvas = data.canvas;
     return;
   }
-  if (data.kind === 'scene') latest = data.scene;
+  if (data.kind === 'scene') latest = unpackScene(data.scene);
   else if (latest) latest = { ...latest, crosshair: data.crosshair };
   else return;
   show(latest);
