@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { CandleChart } from './CandleChart';
 import { ChoiceChips } from '../ui/ChoiceChips';
 import { chartInk, fixedHue, neutral, radius, textSize } from '../ui/tokens';
 import { chartSurface } from './tradeColors';
 import { timeframes, type Timeframe } from './candleSeries';
+import { pairTitle } from './tradeFigures';
 import { useTradeLiveStore } from './tradeLive';
 
 const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
@@ -50,20 +51,22 @@ const IndicatorRow = memo(function IndicatorRow() {
   );
 });
 
-/** The one part of the box a tick changes; it follows the live figures without a render. */
-function LiveCandleChart({ pairTitle }: { pairTitle: string }) {
-  return <CandleChart figures={useTradeLiveStore()} pairTitle={pairTitle} />;
+/**
+ * The one part of the box a tick changes; it follows the live figures without a render.
+ * It reads the pair itself, so that a new pair renders the chart and not the box around it.
+ */
+function LiveCandleChart() {
+  const live = useTradeLiveStore();
+  const pair = useSyncExternalStore(live.subscribe, live.getSelectedPair, live.getSelectedPair);
+  return <CandleChart figures={live} pairTitle={pairTitle(pair.symbol)} />;
 }
 
 interface ChartBoxProps {
-  /** The pair as its title shows it, for the chart's text alternative. */
-  pairTitle: string;
   timeframeIndex: number;
   onSelectTimeframe: (timeframe: Timeframe) => void;
 }
 
 export const ChartBox = memo(function ChartBox({
-  pairTitle,
   timeframeIndex,
   onSelectTimeframe,
 }: ChartBoxProps) {
@@ -93,7 +96,7 @@ export const ChartBox = memo(function ChartBox({
       />
       <IndicatorRow />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <LiveCandleChart pairTitle={pairTitle} />
+        <LiveCandleChart />
       </Box>
     </Box>
   );

@@ -9,14 +9,39 @@ import OpenInFullRounded from '@mui/icons-material/OpenInFullRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { MarketPair } from '../app/catalogues';
 import { CoinLogo } from '../app/CoinLogo';
+import { staticClasses } from '../app/staticStyles';
 import { iconSize, radius, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
-import { ink, riseFall, tradeGreen } from './tradeColors';
+import { ink, riseFall } from './tradeColors';
 import { pairTitle } from './tradeFigures';
 import { useLiveColour, useLiveTexts, type TradeLive } from './tradeLive';
 import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
 
 // Memoised rows above the panels; the live figures are written into their text nodes on every tick.
+
+// Written once: a new pair renders the pair row again, which `sx` would serialise each time.
+const rows = staticClasses('tradeRows', (theme) => ({
+  pair: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
+  pairTitle: { margin: 0, ...theme.typography.body1, fontSize: textSize.title, fontWeight: 800 },
+  pill: {
+    padding: theme.spacing(0.125, 0.75),
+    borderRadius: radius.xs,
+    border: `1px solid ${theme.palette.hue.tradeRise}`,
+    color: theme.palette.hue.tradeRise,
+    fontSize: textSize.micro,
+    fontWeight: 700,
+    lineHeight: 1.4,
+  },
+  spacer: { flex: 1 },
+  price: {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: theme.spacing(1.25),
+    // Its own layer, as the book's: a tick's figures repaint this row alone.
+    willChange: 'transform',
+  },
+}));
 
 export const HeaderRow = memo(function HeaderRow({ onBack }: { onBack: () => void }) {
   return (
@@ -86,30 +111,13 @@ export const PairRow = memo(function PairRow({
   onSelectPanelMode: (mode: PanelMode) => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <div className={rows.pair}>
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={24} />
-      <Typography component="h2" sx={{ fontSize: textSize.title, fontWeight: 800 }}>
-        {pairTitle(pair.symbol)}
-      </Typography>
-      <Box
-        component="span"
-        sx={{
-          px: 0.75,
-          py: 0.125,
-          borderRadius: radius.xs,
-          border: 1,
-          borderColor: tradeGreen,
-          color: tradeGreen,
-          fontSize: textSize.micro,
-          fontWeight: 700,
-          lineHeight: 1.4,
-        }}
-      >
-        MM
-      </Box>
-      <Box sx={{ flex: 1 }} />
+      <h2 className={rows.pairTitle}>{pairTitle(pair.symbol)}</h2>
+      <span className={rows.pill}>MM</span>
+      <div className={rows.spacer} />
       <PanelSwitch mode={panelMode} onSelect={onSelectPanelMode} />
-    </Box>
+    </div>
   );
 });
 
@@ -147,29 +155,22 @@ const HeaderFigures = memo(function HeaderFigures() {
 // Made once: a colour flip re-renders the row's box, never the styled figures.
 const headerFigures = <HeaderFigures />;
 
-/** The last price and its change, coloured by their sign; the colour too follows the tick by itself. */
-export function LivePriceRow() {
+/**
+ * The last price and its change, coloured by their sign; the colour too follows the tick by
+ * itself, and a new pair does not render the row at all.
+ */
+export const LivePriceRow = memo(function LivePriceRow() {
   const hues = useHues();
-  // Inline, not in `sx`: a new class would make the browser rebuild the style sheet's rules.
+  // Inline, not in a class: a new class would make the browser rebuild the style sheet's rules.
   const rowRef = useLiveColour<HTMLDivElement>(
     useCallback((live: TradeLive) => riseFall(hues, live.negative), [hues]),
   );
   return (
-    <Box
-      ref={rowRef}
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'baseline',
-        columnGap: 1.25,
-        // Its own layer, as the book's: a tick's figures repaint this row alone.
-        willChange: 'transform',
-      }}
-    >
+    <div ref={rowRef} className={rows.price}>
       {headerFigures}
-    </Box>
+    </div>
   );
-}
+});
 
 export const TradeNoticeRow = memo(function TradeNoticeRow() {
   return (

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useReducer, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
+import { staticClasses } from '../app/staticStyles';
 import { ChartBox } from './ChartBox';
 import { ChoiceChips } from '../ui/ChoiceChips';
 import { timeframes, type Timeframe } from './candleSeries';
@@ -9,7 +9,6 @@ import { OverviewCard } from './OverviewCard';
 import { useMarketFeedSeenFromTab } from './marketFeed';
 import { textSize } from '../ui/tokens';
 import { ink } from './tradeColors';
-import { pairTitle } from './tradeFigures';
 import { TradeLiveContext, TradeLiveStore } from './tradeLive';
 import {
   infoTabs,
@@ -28,6 +27,16 @@ export interface TradePageProps {
 
 // Every part below is memoised; the leaves that show the live figures (price texts, chart,
 // book rows) each follow the live store and write a tick straight into their elements.
+
+// Written once: a new pair renders this box again, which `sx` would serialise each time.
+const trade = staticClasses('trade', (theme) => ({
+  page: {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: theme.spacing(1.5),
+    padding: theme.spacing(1, 2, 2),
+  },
+}));
 
 function infoChipSx(on: boolean) {
   return {
@@ -75,7 +84,7 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
   // The same element from tick to tick: React passes over it to the live leaves.
   const page = useMemo(
     () => (
-      <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <div className={trade.page}>
         <HeaderRow onBack={onOpenUserCenter} />
         <PairRow pair={pair} panelMode={panelMode} onSelectPanelMode={selectPanelMode} />
         <LivePriceRow />
@@ -94,18 +103,14 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
             {panelMode === orderEntryPanel ? (
               <OrderEntryPanel />
             ) : (
-              <ChartBox
-                pairTitle={pairTitle(pair.symbol)}
-                timeframeIndex={timeframeIndex}
-                onSelectTimeframe={selectTimeframe}
-              />
+              <ChartBox timeframeIndex={timeframeIndex} onSelectTimeframe={selectTimeframe} />
             )}
             <OrderBookView />
           </>
         )}
         <OrderButtons />
         <BottomStrip />
-      </Box>
+      </div>
     ),
     [
       onOpenUserCenter,
