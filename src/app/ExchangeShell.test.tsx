@@ -16,10 +16,17 @@ async function shellCountingCommits() {
       <ExchangeShell />
     </Profiler>,
   );
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(100);
-  });
+  await frames(10);
   return { commits, bar: screen.getByRole('navigation', { name: 'Main' }) };
+}
+
+/** Lets `count` fake frames pass, each in its own act so React's scheduled work runs between them. */
+async function frames(count: number) {
+  for (let frame = 0; frame < count; frame += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+  }
 }
 
 describe("ExchangeShell and Android's back", () => {
@@ -55,6 +62,33 @@ describe('ExchangeShell at start', () => {
     vi.useRealTimers();
   });
 
+  it('builds the hidden tabs one per frame, in tab order', async () => {
+    vi.useFakeTimers();
+    render(<ExchangeShell />);
+    const builtTabs = () =>
+      ['Home', 'Markets', 'Trade', 'Earn', 'Assets'].filter(
+        (name) =>
+          document.querySelector(`[role="tabpanel"][aria-label="${name}"]`)?.hasChildNodes() ===
+          true,
+      );
+    const seen = [builtTabs()];
+    // Fake frames come every 16 ms; a step at a time, no frame may build two tabs.
+    for (let step = 0; step < 30; step += 1) {
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4);
+      });
+      const now = builtTabs();
+      if (now.length !== seen.at(-1)?.length) seen.push(now);
+    }
+    expect(seen).toEqual([
+      ['Home'],
+      ['Home', 'Markets'],
+      ['Home', 'Markets', 'Trade'],
+      ['Home', 'Markets', 'Trade', 'Earn'],
+      ['Home', 'Markets', 'Trade', 'Earn', 'Assets'],
+    ]);
+  });
+
   it('builds Home first and the hidden tabs just after its first frame', async () => {
     vi.useFakeTimers();
     render(<ExchangeShell />);
@@ -73,9 +107,7 @@ describe('ExchangeShell at start', () => {
     expect(panel('Markets')).not.toBeEmptyDOMElement();
     expect(panel('Earn')).toBeEmptyDOMElement();
 
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(100);
-    });
+    await frames(10);
     for (const name of ['Home', 'Markets', 'Trade', 'Earn', 'Assets']) {
       expect(panel(name)).not.toBeEmptyDOMElement();
     }

@@ -15,7 +15,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
-import { usePaintedOnce } from './afterPaint';
+import { afterNextPaint, usePaintedOnce } from './afterPaint';
 import { setShellBackHandler } from './backButton';
 import { useIsMounted } from './navigation';
 import { EarnPage } from '../tabs/EarnPage';
@@ -118,6 +118,21 @@ const TabSlot = memo(function TabSlot({
 
 const tabsBox = { position: 'relative', height: '100%' } as const;
 
+/**
+ * How many of `total` steps are done: one more after each painted frame, in a transition.
+ * Built one per frame, the hidden tabs never make one long commit and layout that a tap in
+ * the first seconds would wait behind.
+ */
+function useBuiltOneByOne(total: number): number {
+  const [done, setDone] = useState(0);
+  useEffect(
+    () =>
+      done < total ? afterNextPaint(() => startTransition(() => setDone((n) => n + 1))) : undefined,
+    [done, total],
+  );
+  return done;
+}
+
 /** The tabs and the bottom bar: the only part of the shell a tab switch renders. */
 function ShellTabs() {
   const [currentIndex, setCurrentIndex] = useState<number>(tabIndex.Home);
@@ -129,8 +144,9 @@ function ShellTabs() {
     Assets: new TabShown(false),
   }));
   const [, setRebuild] = useState(0);
-  // Home is drawn first; the hidden tabs are built just after its first frame.
-  const hiddenTabsBuilt = usePaintedOnce();
+  // Home is drawn first; the hidden tabs are built after its first frame, one per frame.
+  const hiddenTabsBuilt = useBuiltOneByOne(tabOrder.length - 1);
+  const built = (tab: TabName) => tabIndex[tab] <= hiddenTabsBuilt;
   const isMounted = useIsMounted();
 
   // From a tap: the tab shown catches up in the same render as the switch (one commit, one
@@ -198,7 +214,7 @@ function ShellTabs() {
         <TabSlot
           active={currentIndex === 0}
           shown={tabShown.Home}
-          built={hiddenTabsBuilt}
+          built={built('Home')}
           label="Home"
         >
           {tabViews.home}
@@ -206,7 +222,7 @@ function ShellTabs() {
         <TabSlot
           active={currentIndex === 1}
           shown={tabShown.Markets}
-          built={hiddenTabsBuilt}
+          built={built('Markets')}
           label="Markets"
         >
           {tabViews.markets}
@@ -214,7 +230,7 @@ function ShellTabs() {
         <TabSlot
           active={currentIndex === 2}
           shown={tabShown.Trade}
-          built={hiddenTabsBuilt}
+          built={built('Trade')}
           label="Trade"
         >
           {tabViews.trade}
@@ -222,7 +238,7 @@ function ShellTabs() {
         <TabSlot
           active={currentIndex === 3}
           shown={tabShown.Earn}
-          built={hiddenTabsBuilt}
+          built={built('Earn')}
           label="Earn"
         >
           {tabViews.earn}
@@ -230,7 +246,7 @@ function ShellTabs() {
         <TabSlot
           active={currentIndex === 4}
           shown={tabShown.Assets}
-          built={hiddenTabsBuilt}
+          built={built('Assets')}
           label="Assets"
         >
           {tabViews.assets}
