@@ -2,8 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import { fixedHue, themeColours } from '../ui/tokens';
 import type { Hues } from '../ui/useHues';
 
-/** The Trade tab's own green and red as theme paths for `sx` (the market lists use other shades). */
-export const tradeGreen = 'hue.tradeRise';
+/** The Trade tab's own red as a theme path for `sx` (the market lists use other shades). */
 export const tradeRed = 'hue.fall';
 
 /** Fills keep the bright green in both themes: the dark text on it stays readable. */
