@@ -375,11 +375,16 @@ test.describe('coin logo cache', () => {
     await page.reload();
     await expect(home.getByText(homeText)).toBeVisible();
     await expect(home.getByTestId('coin-logo-fallback')).toHaveCount(0);
-    const shown = await page.evaluate(() =>
-      [...document.images]
-        .filter((img) => img.src.startsWith('https://'))
-        .map((img) => img.naturalWidth),
-    );
+    // Home's logos, each once it has finished loading: the hidden tabs are still being built
+    // a frame at a time, and their logos may be mid-load.
+    const widths = () =>
+      home
+        .locator('img[src^="https://"]')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[]).map((img) => (img.complete ? img.naturalWidth : null)),
+        );
+    await expect.poll(async () => (await widths()).includes(null)).toBe(false);
+    const shown = await widths();
     expect(shown.length).toBeGreaterThanOrEqual(5);
     expect(new Set(shown)).toEqual(new Set([64]));
     expect(asked).toEqual([]);
