@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { CandleChart } from './CandleChart';
 import { ChoiceChips } from '../ui/ChoiceChips';
@@ -6,7 +6,7 @@ import { chartInk, fixedHue, neutral, radius, textSize } from '../ui/tokens';
 import { chartSurface } from './tradeColors';
 import { timeframes, type Timeframe } from './candleSeries';
 import { pairTitle } from './tradeFigures';
-import { useTradeLiveStore } from './tradeLive';
+import { useLivePair, useTradeLiveStore } from './tradeLive';
 
 const indicators = ['MA', 'EMA', 'BOLL', 'SAR', 'MAVOL', 'MACD', 'KDJ'] as const;
 
@@ -57,7 +57,7 @@ const IndicatorRow = memo(function IndicatorRow() {
  */
 function LiveCandleChart() {
   const live = useTradeLiveStore();
-  const pair = useSyncExternalStore(live.subscribe, live.getSelectedPair, live.getSelectedPair);
+  const pair = useLivePair(live);
   return <CandleChart figures={live} pairTitle={pairTitle(pair.symbol)} />;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useReducer } from 'react';
 import { staticClasses } from '../app/staticStyles';
 import { ChartBox } from './ChartBox';
 import { ChoiceChips } from '../ui/ChoiceChips';
@@ -9,7 +9,7 @@ import { OverviewCard } from './OverviewCard';
 import { useMarketFeedSeenFromTab } from './marketFeed';
 import { textSize } from '../ui/tokens';
 import { ink } from './tradeColors';
-import { TradeLiveContext, TradeLiveStore } from './tradeLive';
+import { TradeLiveContext, TradeLiveStore, useLivePair } from './tradeLive';
 import {
   infoTabs,
   initialTradeState,
@@ -64,7 +64,7 @@ export function TradePage({ onOpenUserCenter }: TradePageProps) {
   // Switching tabs or panels keeps the same store, so the chart does not repaint for it.
   const live = useMemo(() => new TradeLiveStore(feed, timeframe), [feed, timeframe]);
   // Only a new pair renders the page; ticks render the live leaves alone.
-  const pair = useSyncExternalStore(live.subscribe, live.getSelectedPair, live.getSelectedPair);
+  const pair = useLivePair(live);
 
   const selectTab = useCallback(
     (tab: (typeof infoTabs)[number]) =>

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type RefCallback,
 } from 'react';
 import type { MarketPair } from '../app/catalogues';
@@ -84,6 +85,11 @@ export function useTradeLiveStore(): TradeLiveStore {
   const store = useContext(TradeLiveContext);
   if (!store) throw new Error('the live figures are read outside the Trade page');
   return store;
+}
+
+/** The pair `store` shows; re-renders the caller for a new pair only, never for a tick. */
+export function useLivePair(store: TradeLiveStore): MarketPair {
+  return useSyncExternalStore(store.subscribe, store.getSelectedPair, store.getSelectedPair);
 }
 
 export interface LiveTexts {
