@@ -7,7 +7,12 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
+import { deferredStyles } from './deferredStyles';
 import { preloadNextOneTapScreen } from './screens';
+
+/** At most this much of an idle slot goes on writing queued style rules (ms). */
+const styleSliceMs = 3;
 
 /** A screen that fails in its unseen render is simply not warmed; its push shows the failure. */
 class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -25,9 +30,12 @@ class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
  * the next asked for once the last is in, so the page never evaluates two at a time. Each
  * screen is also rendered once out of sight until the next slot (hidden and outside the
  * document: no effects run, nothing is laid out), so that its first push runs code the engine
- * has already compiled and finds its style rules already in the sheet.
+ * has already compiled and finds its style rules already in the sheet. Those rules are written
+ * a few per idle slot, before the next screen is asked for, rather than all in the render's commit.
  */
 export function IdlePreloads() {
+  const appCache = useEmotionCache();
+  const [styles] = useState(() => appCache && deferredStyles(appCache));
   const [warming, setWarming] = useState<{
     readonly Screen: ComponentType;
     readonly id: number;
@@ -46,6 +54,11 @@ export function IdlePreloads() {
       }
     };
     const next = () => {
+      const sliceEnd = performance.now() + styleSliceMs;
+      if (styles && !styles.drain(() => performance.now() < sliceEnd)) {
+        whenIdle(next);
+        return;
+      }
       const loading = preloadNextOneTapScreen();
       if (!loading) {
         setWarming(null);
@@ -62,17 +75,20 @@ export function IdlePreloads() {
       stopped = true;
       cancel();
     };
-  }, []);
+  }, [styles]);
   // Out of the document too: no query, no reader and no layout ever meets the unseen copy.
   const [holder] = useState(() => document.createElement('div'));
   if (!warming) return null;
   const { Screen, id } = warming;
+  const screen = (
+    <Quiet key={id}>
+      <Screen />
+    </Quiet>
+  );
   return (
     <Activity mode="hidden">
       {createPortal(
-        <Quiet key={id}>
-          <Screen />
-        </Quiet>,
+        styles ? <CacheProvider value={styles.cache}>{screen}</CacheProvider> : screen,
         holder,
       )}
     </Activity>
