@@ -1,4 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
+import styled from '@emotion/styled';
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { IdlePreloads } from './IdlePreloads';
@@ -22,17 +23,33 @@ function screenNamed(name: string): ComponentType {
   };
 }
 
+/** Whether the document's sheets hold the deposit screen's own rule. */
+const depositRuleIn = () =>
+  [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .some((rule) => rule.cssText.includes('rgb(21, 22, 23)'));
+const ruleSeen: { afterItsRender?: boolean; atNextScreen?: boolean } = {};
+
+const Tinted = styled.span({ color: 'rgb(21, 22, 23)' });
+function Deposit() {
+  renders.push('deposit');
+  // Runs after the commit, before the next idle slot.
+  setTimeout(() => (ruleSeen.afterItsRender ??= depositRuleIn()), 0);
+  return <Tinted>deposit body</Tinted>;
+}
+
 function Broken(): never {
   renders.push('withdraw');
+  ruleSeen.atNextScreen ??= depositRuleIn();
   throw new Error('cannot render');
 }
 
-it('renders each one-tap screen once out of sight, runs none of its effects and skips one that fails', async () => {
+it('renders each one-tap screen once out of sight, runs none of its effects, writes its style rules before the next and skips one that fails', async () => {
   vi.useFakeTimers();
   const module = (Screen: ComponentType) => () => Promise.resolve({ default: Screen });
   const loaders: ScreenLoaders = {
     userCenter: module(screenNamed('userCenter')),
-    deposit: module(screenNamed('deposit')),
+    deposit: module(Deposit),
     withdraw: module(Broken),
     transfer: () => Promise.reject(new TypeError('Failed to fetch')),
     p2p: module(screenNamed('p2p')),
@@ -69,6 +86,8 @@ it('renders each one-tap screen once out of sight, runs none of its effects and 
     expect.objectContaining({ name: 'ScreenLoadError' }),
   );
   expect(effects).toEqual([]);
+  // Not in the unseen render's commit, but in by the time the next screen is asked for.
+  expect(ruleSeen).toEqual({ afterItsRender: false, atNextScreen: true });
   expect(seen.every((text) => text === 'Home')).toBe(true);
   expect(container.textContent).toBe('Home');
 });

@@ -13,6 +13,8 @@ import { preloadNextOneTapScreen } from './screens';
 
 /** At most this much of an idle slot goes on writing queued style rules (ms). */
 const styleSliceMs = 3;
+/** Between two such slices where the browser has no idle callbacks (ms). */
+const styleWaitMs = 50;
 
 /** A screen that fails in its unseen render is simply not warmed; its push shows the failure. */
 class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -44,9 +46,11 @@ export function IdlePreloads() {
     let cancel: () => void = () => undefined;
     let stopped = false;
     let warmed = 0;
-    const whenIdle = (run: () => void) => {
+    // Without idle callbacks, a fixed wait stands in: long before the next screen, short
+    // between the slices of one screen's rules.
+    const whenIdle = (run: () => void, waitMs = 2000) => {
       if (typeof window.requestIdleCallback !== 'function') {
-        const timer = window.setTimeout(run, 2000);
+        const timer = window.setTimeout(run, waitMs);
         cancel = () => window.clearTimeout(timer);
       } else {
         const handle = window.requestIdleCallback(run, { timeout: 5000 });
@@ -56,7 +60,7 @@ export function IdlePreloads() {
     const next = () => {
       const sliceEnd = performance.now() + styleSliceMs;
       if (styles && !styles.drain(() => performance.now() < sliceEnd)) {
-        whenIdle(next);
+        whenIdle(next, styleWaitMs);
         return;
       }
       const loading = preloadNextOneTapScreen();
