@@ -20,11 +20,14 @@ async function shellCountingCommits() {
   return { commits, bar: screen.getByRole('navigation', { name: 'Main' }) };
 }
 
-/** Lets `count` fake frames pass, each in its own act so React's scheduled work runs between them. */
-async function frames(count: number) {
+/**
+ * Lets `count` steps of `stepMs` fake time pass (a frame each by default), each in its own act
+ * so React's scheduled work runs between them.
+ */
+async function frames(count: number, stepMs = 20) {
   for (let frame = 0; frame < count; frame += 1) {
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(20);
+      await vi.advanceTimersByTimeAsync(stepMs);
     });
   }
 }
@@ -74,9 +77,7 @@ describe('ExchangeShell at start', () => {
     const seen = [builtTabs()];
     // Fake frames come every 16 ms; a step at a time, no frame may build two tabs.
     for (let step = 0; step < 30; step += 1) {
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(4);
-      });
+      await frames(1, 4);
       const now = builtTabs();
       if (now.length !== seen.at(-1)?.length) seen.push(now);
     }
