@@ -31,7 +31,19 @@ function readMutations(page: Page) {
   }));
 }
 
+/**
+ * The idle windows start this long after Home shows. About 30 s after a load V8's memory
+ * reducer runs its one-off compacting collections (8–12 ms each, up to three, 0.5–9 s apart;
+ * traced at 29.8–38.6 s), and none after that: the windows measure what an idle page costs
+ * from then on, and the span before them is reported on its own.
+ */
+const steadyAfterMs = 50_000;
+/** The settling span starts here, once the first frames and ticks are behind. */
+const settledAfterMs = 3000;
+
 interface IdleRuns {
+  /** Main-thread busy % from `settledAfterMs` to `steadyAfterMs`: start-up's one-off tail. */
+  settling: number;
   cpu: number[];
   threadCpu: number[];
   tickCommits: number[];
@@ -67,9 +79,16 @@ async function idleRuns(
         .getByRole('button', { name: shownTab })
         .tap();
     }
-    await sleep(3000); // let start-up work and the first ticks settle
+    const shownAt = performance.now();
+    await sleep(settledAfterMs);
+    const settling0 = await busySeconds(bench);
+    const settlingFrom = performance.now();
+    await sleep(Math.max(0, steadyAfterMs - (performance.now() - shownAt)));
+    const settling1 = await busySeconds(bench);
+    const settlingSeconds = (performance.now() - settlingFrom) / 1000;
     if (shownTab) await page.evaluate(watchHiddenPanels, shownTab);
     const runs: IdleRuns = {
+      settling: ((settling1.tasks - settling0.tasks) / settlingSeconds) * 100,
       cpu: [],
       threadCpu: [],
       tickCommits: [],
@@ -138,8 +157,18 @@ export async function measureIdle(
   const cpuNote = 'task wall time; on a busy machine read the thread CPU figure below';
   const threadNote = 'thread CPU time: steadier than task wall time on a busy machine';
   const zero = { text: '0', statistic: 'p95', max: 0 } as const;
-  const homeSection = 'Idle Home (both tickers and the feed running, Trade hidden, no slow-down)';
-  const earnSection = 'Earn shown (the feed running, every other tab hidden, no slow-down)';
+  const steadyFrom = `from ${steadyAfterMs / 1000} s after start`;
+  const homeSection = `Idle Home ${steadyFrom} (both tickers and the feed running, Trade hidden, no slow-down)`;
+  const earnSection = `Earn shown ${steadyFrom} (the feed running, every other tab hidden, no slow-down)`;
+  const settling = (runs: IdleRuns, section: string) =>
+    figure({
+      section,
+      name: `Page main-thread CPU ${settledAfterMs / 1000}–${steadyAfterMs / 1000} s after start, % of one core`,
+      unit: '%',
+      runs: [runs.settling],
+      baselineRuns: [baseline.settling],
+      note: "before the windows above: start-up's one-off tail, V8's memory-reducing collections about 30 s in",
+    });
   return [
     figure({
       section: homeSection,
@@ -158,6 +187,7 @@ export async function measureIdle(
       baselineRuns: baseline.threadCpu,
       note: threadNote,
     }),
+    settling(home, homeSection),
     figure({
       section: homeSection,
       name: 'React commits per second, not after a feed tick',
@@ -212,6 +242,7 @@ export async function measureIdle(
       baselineRuns: baseline.threadCpu,
       note: threadNote,
     }),
+    settling(earn, earnSection),
     figure({
       section: earnSection,
       name: 'React commits per second',
