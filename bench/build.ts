@@ -32,13 +32,33 @@ const emptyPage = {
   </body>
 </html>
 `,
-  // The same marker the app's Home list is detected by, so both pages are timed alike.
-  'main.jsx': `import { StrictMode } from 'react';
+  // The same marker the app's Home list is detected by, so both pages are timed alike; two
+  // buttons found as the app's bottom bar is, whose tap renders one attribute: a tap's floor.
+  'main.jsx': `import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+
+function Bar() {
+  const [current, setCurrent] = useState('Home');
+  return (
+    <nav aria-label="Main">
+      {['Home', 'Markets'].map((name) => (
+        <button
+          key={name}
+          type="button"
+          aria-current={current === name ? 'page' : undefined}
+          onClick={() => setCurrent(name)}
+        >
+          {name}
+        </button>
+      ))}
+    </nav>
+  );
+}
 
 createRoot(document.getElementById('root')).render(
   <StrictMode>
     <main role="tabpanel" aria-label="Home"><p>BTC/USDT</p></main>
+    <Bar />
   </StrictMode>,
 );
 `,

@@ -66,9 +66,35 @@ const tapNames = [
 ] as const;
 type TapName = (typeof tapNames)[number];
 
+/**
+ * The same tap on the empty page's bar, one switch each way per round: the driver's tap, the
+ * browser's input and a one-attribute render and paint at this moment on this machine.
+ */
+async function emptyPageTaps(browser: Browser, empty: Site, runs: number): Promise<number[]> {
+  const bench = await openBenchPage(browser, empty.url, { cpuSlowdown: 4 });
+  const { page } = bench;
+  const taps: number[] = [];
+  try {
+    await page.goto('/');
+    await homeShown(page);
+    await readProbe(page, (p) => p.observeInteractions());
+    await sleep(1000);
+    for (let i = 0; i < runs; i++) {
+      for (const tab of ['Markets', 'Home']) {
+        taps.push(await timeTap(page, mainBar(page, tab), () => selected(mainBar(page, tab))));
+        await sleep(300);
+      }
+    }
+  } finally {
+    await bench.close();
+  }
+  return taps;
+}
+
 export async function measureInteractions(
   browser: Browser,
   app: Site,
+  empty: Site,
   runs: number,
 ): Promise<Figure[]> {
   const bench = await openBenchPage(browser, app.url, { cpuSlowdown: 4 });
@@ -202,11 +228,12 @@ export async function measureInteractions(
   } finally {
     await bench.close();
   }
+  const baselineRuns = await emptyPageTaps(browser, empty, runs);
   const section = 'Interaction (tap to next frame, Event Timing, 4x CPU slow-down)';
   const goal = { text: 'p95 < 100 ms', statistic: 'p95', max: 100, strict: true } as const;
   const floor = `${floorMs} ms means ${floorMs} ms or less`;
   const notes: Partial<Record<TapName, string>> = {
-    'Tab switch to Markets': floor,
+    'Tab switch to Markets': `${floor}; every tap's empty-page figure is a tap on that page's two-button bar (the driver's tap, the input and a one-attribute render and paint)`,
     'Push the user center':
       'its chunk is preloaded at idle and rendered once out of sight, so the first push runs warm code',
   };
@@ -214,7 +241,15 @@ export async function measureInteractions(
     const failed = failures.get(name);
     const runs = times.get(name) ?? [];
     if (failed && runs.length === 0) return notMeasured(section, name, 'ms', failed, goal);
-    return figure({ section, name, unit: 'ms', runs, goal, note: failed ?? notes[name] });
+    return figure({
+      section,
+      name,
+      unit: 'ms',
+      runs,
+      baselineRuns,
+      goal,
+      note: failed ?? notes[name],
+    });
   });
   return [...taps, ...breakdown];
 }

@@ -58,7 +58,7 @@ async function main() {
     }
     if (wanted('interaction')) {
       log('interaction');
-      figures.push(...(await measureInteractions(browser, appSite, quick ? 5 : 10)));
+      figures.push(...(await measureInteractions(browser, appSite, emptySite, quick ? 5 : 10)));
     }
     if (wanted('chart')) {
       log('chart gestures');
