@@ -73,13 +73,13 @@ async function idleRuns(
     const { page } = bench;
     await page.goto('/');
     await homeShown(page);
+    const shownAt = performance.now();
     if (shownTab && shownTab !== 'Home') {
       await page
         .getByRole('navigation', { name: 'Main' })
         .getByRole('button', { name: shownTab })
         .tap();
     }
-    const shownAt = performance.now();
     await sleep(settledAfterMs);
     const settling0 = await busySeconds(bench);
     const settlingFrom = performance.now();
