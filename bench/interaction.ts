@@ -66,6 +66,14 @@ const tapNames = [
 ] as const;
 type TapName = (typeof tapNames)[number];
 
+/** Home shown, taps observed, and a second for the start's first frames, as a person would wait. */
+async function startTaps(page: Page) {
+  await page.goto('/');
+  await homeShown(page);
+  await readProbe(page, (p) => p.observeInteractions());
+  await sleep(1000);
+}
+
 /**
  * The same tap on the empty page's bar, one switch each way per round: the driver's tap, the
  * browser's input and a one-attribute render and paint at this moment on this machine.
@@ -75,10 +83,7 @@ async function emptyPageTaps(browser: Browser, empty: Site, runs: number): Promi
   const { page } = bench;
   const taps: number[] = [];
   try {
-    await page.goto('/');
-    await homeShown(page);
-    await readProbe(page, (p) => p.observeInteractions());
-    await sleep(1000);
+    await startTaps(page);
     for (let i = 0; i < runs; i++) {
       for (const tab of ['Markets', 'Home']) {
         taps.push(await timeTap(page, mainBar(page, tab), () => selected(mainBar(page, tab))));
@@ -129,10 +134,7 @@ export async function measureInteractions(
   };
 
   try {
-    await page.goto('/');
-    await homeShown(page);
-    await readProbe(page, (p) => p.observeInteractions());
-    await sleep(1000);
+    await startTaps(page);
     const home = page.getByRole('tabpanel', { name: 'Home' });
     const markets = page.getByRole('tabpanel', { name: 'Markets' });
     for (let i = 0; i < runs; i++) {
