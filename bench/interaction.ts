@@ -260,6 +260,11 @@ export async function measureInteractions(
  * Where the time of a few taps goes, from traces (tracing slows the page a little, so these
  * are read beside the figures above, not against the goals).
  */
+/** What a tap leaves running after its frame is looked for this long. */
+const afterMs = 600;
+/** The traced taps' own checks wait past that span. */
+const quietMs = 1000;
+
 async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void>) {
   const section = 'Where a tap goes (traced, 4x, main thread from the touch to the next paint)';
   const base = await backButtons(page).count();
@@ -272,7 +277,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
       name: 'Tab switch Home to Markets',
       tap: async () => {
         await mainBar(page, 'Markets').tap();
-        await sleep(400); // as in timeTap: no driver query inside the traced frame
+        await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await selected(mainBar(page, 'Markets'));
       },
       after: reset,
@@ -281,7 +286,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
       name: 'Tab switch Markets to Home',
       tap: async () => {
         await mainBar(page, 'Home').tap();
-        await sleep(400); // as in timeTap: no driver query inside the traced frame
+        await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await selected(mainBar(page, 'Home'));
       },
       after: toMarkets,
@@ -290,7 +295,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
       name: 'Push the user center',
       tap: async () => {
         await page.getByRole('button', { name: 'User center', exact: true }).tap();
-        await sleep(400); // as in timeTap: no driver query inside the traced frame
+        await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await layers(page, base + 1);
       },
       after: reset,
@@ -302,7 +307,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
           .getByRole('tabpanel', { name: 'Home' })
           .getByRole('button', { name: 'Deposit', exact: true })
           .tap();
-        await sleep(400); // as in timeTap: no driver query inside the traced frame
+        await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await layers(page, base + 1);
       },
       after: reset,
@@ -316,7 +321,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
       if (road.after === toMarkets) await toMarkets();
       for (let i = 0; i < 3; i++) {
         await sleep(500);
-        const traced = await traceTap(browser, page, road.tap, 500);
+        const traced = await traceTap(browser, page, road.tap, 500, afterMs);
         if (traced) parts.push(traced);
         await road.after();
       }
@@ -332,6 +337,15 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
         runs: parts.map((p) => p.total),
         note: parts.length
           ? `script ${med('script')}, style ${med('style')} (forced by script ${med('forcedStyle')}), layout ${med('layout')}, paint ${med('paint')} ms (medians)`
+          : 'not traced',
+      }),
+      figure({
+        section,
+        name: `${road.name}: the ${afterMs} ms after that paint`,
+        unit: 'ms',
+        runs: parts.map((p) => p.after),
+        note: parts.length
+          ? 'main-thread time the tap leaves running (colour fades, ripple, deferred renders), whatever its cause'
           : 'not traced',
       }),
     );

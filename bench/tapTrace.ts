@@ -16,24 +16,27 @@ export interface TapParts {
   paint: number;
   /** The rest: script, mostly React's render and commit. */
   script: number;
+  /** Main-thread time of the tasks in the `afterMs` after that paint: what the tap left running. */
+  after: number;
 }
 
 /**
  * Traces one tap and sums the main thread's tasks from the tap's first event to the end of
  * the first paint after its handlers (at most `spanMs`), split by kind. Tasks cut by the
- * end count whole.
+ * end count whole. Then the tasks that start in the `afterMs` after that paint.
  */
 export async function traceTap(
   browser: Browser,
   page: Page,
   tap: () => Promise<void>,
   spanMs: number,
+  afterMs: number,
 ): Promise<TapParts | null> {
   await browser.startTracing(page, {
     categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'],
   });
   await tap();
-  await sleep(spanMs + 300);
+  await sleep(spanMs + afterMs + 300);
   const buffer = await browser.stopTracing();
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const first = events.find(
@@ -65,6 +68,9 @@ export async function traceTap(
   const onThread = mine.filter((e) => e.ts >= from && e.ts < to);
   const sum = (list: readonly TraceEvent[]) => list.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
   const tasks = onThread.filter((e) => e.name === 'RunTask');
+  const later = mine.filter(
+    (e) => e.name === 'RunTask' && e.ts >= to && e.ts < to + afterMs * 1000,
+  );
   const scripts = onThread.filter((e) => scriptNames.has(e.name));
   const inScript = (e: TraceEvent) =>
     scripts.some((s) => s.ts <= e.ts && e.ts <= s.ts + (s.dur ?? 0));
@@ -80,5 +86,6 @@ export async function traceTap(
     layout,
     paint: painting,
     script: Math.max(0, total - style - layout - painting),
+    after: sum(later),
   };
 }

@@ -21,9 +21,30 @@ type PillBarLook = 'tint' | 'fill';
 const barClass = { tint: 'corvexa-pill-bar-tint', fill: 'corvexa-pill-bar-fill' } as const;
 const itemClass = { tint: 'corvexa-pill-tint', fill: 'corvexa-pill-fill' } as const;
 const labelClass = { tint: 'corvexa-pill-label-tint', fill: 'corvexa-pill-label-fill' } as const;
+const litClass = { tint: 'corvexa-pill-lit-tint', fill: 'corvexa-pill-lit-fill' } as const;
 
 // Doubled, so that the item rules outrank the button's own (one class, inserted later).
 const item = (look: PillBarLook) => `.${itemClass[look]}.${itemClass[look]}`;
+
+/**
+ * The lit look is a second copy of the item's content, opaque, over the idle one; it fades in
+ * and out by its opacity, which the compositor animates. Easing the colours instead restyled
+ * and repainted the bar on every frame of the fade: three times what the tap itself cost.
+ * Over an opaque bar the fade of the copy gives the same pixels as easing the colours.
+ */
+const litCopy = (ms: number) => ({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 'inherit',
+  gap: 'inherit',
+  borderRadius: 'inherit',
+  opacity: 0,
+  transition: `opacity ${ms}ms`,
+});
 
 /**
  * The bar is dark in both themes, so its colours are fixed. Styled once for the app: a switch
@@ -58,13 +79,17 @@ function pillBarStyles(theme: Theme) {
       paddingLeft: theme.spacing(0.5),
       paddingRight: theme.spacing(0.5),
       color: neutral.navIdle,
-      transition: 'color 250ms',
       '& svg': {
         padding: theme.spacing(0.25, 1.5),
         borderRadius: radius.lg,
         boxSizing: 'content-box',
       },
-      '&[data-lit]': { color: fixedHue.accent },
+      [`& .${litClass.tint}`]: {
+        ...litCopy(250),
+        backgroundColor: neutral.navBar,
+        color: fixedHue.accent,
+      },
+      [`&[data-lit] > .${litClass.tint}`]: { opacity: 1 },
       '&[aria-current="page"] svg': { backgroundColor: alpha(fixedHue.accent, 0.16) },
       // A large text size breaks a label rather than run it into the next one.
       [`& .${labelClass.tint}`]: {
@@ -85,10 +110,14 @@ function pillBarStyles(theme: Theme) {
       paddingBottom: theme.spacing(0.75),
       borderRadius: radius.navItem,
       color: neutral.navIdle,
-      transition: 'background-color 200ms, color 200ms',
       '& svg': { fontSize: iconSize.nav },
       [`& .${labelClass.fill}`]: { fontSize: textSize.caption, fontWeight: 500 },
-      '&[data-lit]': { backgroundColor: fixedHue.accent, color: neutral.black },
+      [`& .${litClass.fill}`]: {
+        ...litCopy(200),
+        backgroundColor: fixedHue.accent,
+        color: neutral.black,
+      },
+      [`&[data-lit] > .${litClass.fill}`]: { opacity: 1 },
       [`&[aria-current="page"] .${labelClass.fill}`]: { fontWeight: 700 },
       '&.Mui-focusVisible': {
         outline: '2px solid',
@@ -155,6 +184,10 @@ const PillItem = memo(function PillItem({
     >
       {icon}
       <span className={labelClass[look]}>{label}</span>
+      <span className={litClass[look]} aria-hidden="true">
+        {icon}
+        <span className={labelClass[look]}>{label}</span>
+      </span>
     </TapButtonBase>
   );
 });
