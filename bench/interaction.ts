@@ -256,15 +256,15 @@ export async function measureInteractions(
   return [...taps, ...breakdown];
 }
 
-/**
- * Where the time of a few taps goes, from traces (tracing slows the page a little, so these
- * are read beside the figures above, not against the goals).
- */
 /** What a tap leaves running after its frame is looked for this long. */
 const afterMs = 600;
 /** The traced taps' own checks wait past that span. */
 const quietMs = 1000;
 
+/**
+ * Where the time of a few taps goes, from traces (tracing slows the page a little, so these
+ * are read beside the figures above, not against the goals).
+ */
 async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void>) {
   const section = 'Where a tap goes (traced, 4x, main thread from the touch to the next paint)';
   const base = await backButtons(page).count();
