@@ -83,6 +83,29 @@ test('the ticker scrolls by itself', async ({ page }) => {
   await expect.poll(offset).toBeGreaterThan(5);
 });
 
+test('the ticker stands still while a screen covers Home and runs on after back', async ({
+  page,
+}) => {
+  // Under the screen, Home is hidden from assistive technology, and so from role queries.
+  const text = page
+    .getByRole('tabpanel', { name: 'Home', includeHidden: true })
+    .getByTestId('ticker-scroll')
+    .getByText(/•/);
+  const offset = () => text.evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41);
+  const playState = () => text.evaluate((el) => el.getAnimations()[0]?.playState);
+  await expect.poll(playState).toBe('running');
+  await page.getByRole('button', { name: 'Scan' }).click();
+  await expect(page.getByText('Scanner opening soon')).toBeVisible();
+  await expect.poll(playState).toBe('paused');
+  const covered = await offset();
+  await page.waitForTimeout(300);
+  expect(await offset()).toBe(covered);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Scanner opening soon')).toHaveCount(0);
+  await expect.poll(playState).toBe('running');
+  await expect.poll(offset).not.toBe(covered);
+});
+
 test('scan opens and back returns to Home; browser back pops too', async ({ page }) => {
   await page.getByRole('button', { name: 'Scan' }).click();
   await expect(page.getByText('Scanner opening soon')).toBeVisible();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { pausedOutOfSightClass } from './navigation';
 import { staticClasses } from './staticStyles';
 import { tickerSweep, tickerText } from './tickerStep';
 import { iconSize, radius, textSize } from '../ui/tokens';
@@ -102,7 +103,9 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
           },
         }}
       >
-        <span ref={textRef}>{tickerText(notices)}</span>
+        <span ref={textRef} className={pausedOutOfSightClass}>
+          {tickerText(notices)}
+        </span>
       </Box>
     </div>
   );

@@ -5,7 +5,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { startMarketFeed } from '../trade/marketFeed';
 import { MessageHost } from './MessageHost';
-import { NavigationHost } from './navigation';
+import { NavigationHost, pausedOutOfSightClass } from './navigation';
 import { ExchangeShell } from './ExchangeShell';
 import { StaticStyles } from './staticStyles';
 import { beginThemeFade, endThemeFadeSoon, themeFadeStyles } from './themeCrossFade';
@@ -43,6 +43,7 @@ const layerStyles = {
     to: { transform: 'none', opacity: 1 },
   },
   '@media (prefers-reduced-motion: reduce)': { '.corvexa-layer': { animation: 'none' } },
+  [`.corvexa-base[data-out-of-sight] .${pausedOutOfSightClass}`]: { animationPlayState: 'paused' },
   // Icon buttons stand apart in their bars, so each can take a full finger's area. Small ones
   // sit side by side in segmented groups, where a larger area would cover the neighbour.
   '.MuiIconButton-root:not(.MuiIconButton-sizeSmall)::after': touchArea44,

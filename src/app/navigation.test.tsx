@@ -1,6 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHost, useScreen, type ScreenHandle } from './navigation';
 import { popTop, push, pushedScreenCount } from './screenStack';
 
@@ -140,5 +140,45 @@ describe('navigation stack', () => {
     await waitFor(() => expect(shown.isConnected).toBe(false));
     expect(opener.closest('[inert]')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('the shell out of sight', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Pushes the probe screen over a shell and waits for its first frame; the shell's box. */
+  async function pushOverShell() {
+    const { container } = render(<NavigationHost base={<p>shell</p>} />);
+    const shell = container.querySelector('.corvexa-base') as HTMLElement;
+    act(() => void push(Probe));
+    const shown = await screen.findByText('probe screen');
+    await waitFor(() => expect(shell).toHaveAttribute('inert'));
+    return { shell, layer: shown.closest('.corvexa-layer') as HTMLElement, shown };
+  }
+
+  it('begins when the pushed screen has come in and ends in the frame of its pop', async () => {
+    const { shell, layer, shown } = await pushOverShell();
+    // Still coming in: the shell shows through. An animation inside the screen is not its entrance.
+    fireEvent.animationEnd(shown);
+    expect(shell).not.toHaveAttribute('data-out-of-sight');
+    fireEvent.animationEnd(layer);
+    expect(shell).toHaveAttribute('data-out-of-sight');
+
+    const inPopFrame = new Promise<boolean>((resolve) => {
+      const read = () => queueMicrotask(() => resolve(shell.hasAttribute('data-out-of-sight')));
+      window.addEventListener('popstate', read, { once: true });
+    });
+    act(() => popTop());
+    await expect(inPopFrame).resolves.toBe(false);
+  });
+
+  it('begins at the first frame with reduced motion, which has no entrance', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query.includes('prefers-reduced-motion'),
+    }));
+    const { shell } = await pushOverShell();
+    expect(shell).toHaveAttribute('data-out-of-sight');
+    act(() => popTop());
+    await waitFor(() => expect(shell).not.toHaveAttribute('data-out-of-sight'));
   });
 });

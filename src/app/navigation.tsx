@@ -2,6 +2,7 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -62,6 +63,13 @@ export function useIsMounted(): () => boolean {
   return useMemo(() => () => mounted.current, []);
 }
 
+/**
+ * For an endless animation in the shell (the tickers): it stands still while a pushed screen
+ * that has finished coming in covers the shell. Under a cover it would still have the
+ * compositor make a frame on every refresh, and taps on the screen above were slower for it.
+ */
+export const pausedOutOfSightClass = 'corvexa-pauses-out-of-sight';
+
 const unseen = { opacity: 0, animation: 'none' } as const;
 // Not drawn and not restyled inside: a pop's frame costs one element's style.
 const gone = { display: 'none' } as const;
@@ -74,10 +82,18 @@ interface LayerViewProps {
   covered: boolean;
   /** Popped: hidden until it is unmounted after this frame. */
   leaving: boolean;
+  /** Called once its entrance has ended: from then on it hides everything below. */
+  onEntered: (layer: Layer) => void;
 }
 
 /** Memoised: a push or pop above a layer re-renders nothing in it. */
-const LayerView = memo(function LayerView({ layer, painted, covered, leaving }: LayerViewProps) {
+const LayerView = memo(function LayerView({
+  layer,
+  painted,
+  covered,
+  leaving,
+  onEntered,
+}: LayerViewProps) {
   const handle = useMemo<ScreenHandle>(
     () => ({ pop: (result) => popLayer(layer, result), isOpen: () => layer.open }),
     [layer],
@@ -94,9 +110,29 @@ const LayerView = memo(function LayerView({ layer, painted, covered, leaving }: 
     ),
     [handle, Screen],
   );
+  // The end of its entrance, not of an animation inside the screen. A plain listener: React
+  // names the event after what the environment supports, which a test's DOM may not.
+  const entranceRef = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (!box) return undefined;
+      const ended = (event: Event) => {
+        if (event.target === box) onEntered(layer);
+      };
+      box.addEventListener('animationend', ended);
+      return () => box.removeEventListener('animationend', ended);
+    },
+    [layer, onEntered],
+  );
+  // With reduced motion there is no entrance to wait for.
+  useEffect(() => {
+    if (painted && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      onEntered(layer);
+    }
+  }, [painted, layer, onEntered]);
   return (
     <ScreenContext.Provider value={handle}>
       <div
+        ref={entranceRef}
         className="corvexa-layer"
         inert={covered || leaving}
         aria-hidden={covered || leaving || undefined}
@@ -178,11 +214,31 @@ function useLeavingLayers(layers: readonly Layer[]): {
   return { rendered, leaving };
 }
 
+/**
+ * Whether a pushed screen still in `layers` has finished its entrance: then nothing of the
+ * shell is in sight. A pop of the last one brings the shell back in its own frame.
+ */
+function useShellOutOfSight(layers: readonly Layer[]): {
+  outOfSight: boolean;
+  onEntered: (layer: Layer) => void;
+} {
+  const [entered, setEntered] = useState<readonly Layer[]>([]);
+  const current = entered.filter((layer) => layers.includes(layer));
+  if (current.length !== entered.length) setEntered(current);
+  const onEntered = useCallback(
+    (layer: Layer) =>
+      setEntered((old) => (!layer.open || old.includes(layer) ? old : [...old, layer])),
+    [],
+  );
+  return { outOfSight: current.length > 0, onEntered };
+}
+
 /** Shows `base` (the shell) with the pushed screens above it. */
 export function NavigationHost({ base }: { base: ReactNode }) {
   const layers = useSyncExternalStore(layersNotifier.subscribe, layersNotifier.getSnapshot);
   const painted = usePaintedDepth(layers.length);
   const { rendered, leaving } = useLeavingLayers(layers);
+  const { outOfSight, onEntered } = useShellOutOfSight(layers);
   useEffect(ensureHistoryListener, []);
   // A layer is covered while one painted above it, a leaving one included, is still there.
   const coveredBelow = (index: number) =>
@@ -196,6 +252,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
         className="corvexa-base"
         inert={painted > 0 || leaving.size > 0}
         aria-hidden={painted > 0 || leaving.size > 0 || undefined}
+        data-out-of-sight={outOfSight || undefined}
       >
         {base}
       </div>
@@ -206,6 +263,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
           painted={leaving.has(layer) || layers.indexOf(layer) < painted}
           covered={coveredBelow(index)}
           leaving={leaving.has(layer)}
+          onEntered={onEntered}
         />
       ))}
       <TapShield />
