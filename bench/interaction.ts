@@ -14,8 +14,19 @@ const floorMs = 16;
  * touch to the next frame presented after its handlers ran.
  */
 async function timeTap(page: Page, target: Locator, settled: () => Promise<void>) {
+  return (await timeTapAndEntrance(page, target, settled)).tap;
+}
+
+/**
+ * `timeTap`, and for a push the time from the same touch to its screen's entrance, the first
+ * frame that shows the screen (null when none began). Event Timing ends at the push's own
+ * first frame, which draws the screen unseen, whenever anything else on the page makes a
+ * frame then (a running ticker does); otherwise it too ends at the entrance.
+ */
+async function timeTapAndEntrance(page: Page, target: Locator, settled: () => Promise<void>) {
   const t0 = await readProbe(page, (p) => {
     p.interactions = [];
+    p.entrances = [];
     return performance.now();
   });
   await target.tap({ timeout: 5000 });
@@ -24,13 +35,19 @@ async function timeTap(page: Page, target: Locator, settled: () => Promise<void>
   await sleep(400);
   await settled();
   await sleep(100); // entries arrive after the frame is presented
-  const entries = await readProbe(page, (p) => {
-    const log = p.interactions ?? [];
+  const { entries, entrances } = await readProbe(page, (p) => {
+    const log = { entries: p.interactions ?? [], entrances: p.entrances ?? [] };
     p.interactions = null;
+    p.entrances = null;
     return log;
   });
-  const durations = entries.filter((e) => e.startTime >= t0 - 1).map((e) => e.duration);
-  return durations.length ? Math.max(...durations) : floorMs;
+  const mine = entries.filter((e) => e.startTime >= t0 - 1);
+  const touch = Math.min(...mine.map((e) => e.startTime));
+  const entrance = entrances.find((at) => at >= touch);
+  return {
+    tap: mine.length ? Math.max(...mine.map((e) => e.duration)) : floorMs,
+    entrance: mine.length && entrance !== undefined ? entrance - touch : null,
+  };
 }
 
 function mainBar(page: Page, name: string) {
@@ -105,8 +122,16 @@ export async function measureInteractions(
   const bench = await openBenchPage(browser, app.url, { cpuSlowdown: 4 });
   const times = new Map<TapName, number[]>(tapNames.map((name) => [name, []]));
   const failures = new Map<TapName, string>();
+  const entrances = new Map<TapName, number[]>();
   const { page } = bench;
   let breakdown: Figure[];
+
+  /** `timeTap` of a push, keeping the time to its entrance beside it. */
+  const timePush = async (name: TapName, target: Locator, settled: () => Promise<void>) => {
+    const { tap, entrance } = await timeTapAndEntrance(page, target, settled);
+    if (entrance !== null) entrances.set(name, [...(entrances.get(name) ?? []), entrance]);
+    return tap;
+  };
 
   /** Back to Home with nothing pushed and no sheet open, whatever a failed step left. */
   const reset = async () => {
@@ -166,27 +191,31 @@ export async function measureInteractions(
       // As a person would: the next tap never lands in the frame of the switch just made.
       await sleep(300);
       await measure('Push the user center', () =>
-        timeTap(page, page.getByRole('button', { name: 'User center', exact: true }), () =>
-          layers(page, base + 1),
+        timePush(
+          'Push the user center',
+          page.getByRole('button', { name: 'User center', exact: true }),
+          () => layers(page, base + 1),
         ),
       );
       if (!failures.has('Push the user center')) {
         await sleep(300);
         const row = (name: RegExp) => page.getByRole('button', { name }).first();
-        await measure('Push identity verification (from the user center)', async () => {
+        const kyc = 'Push identity verification (from the user center)';
+        await measure(kyc, async () => {
           await page.getByRole('tab', { name: 'My info' }).tap();
           await sleep(300);
-          const ms = await timeTap(page, row(/^Identity Verification/), () =>
+          const ms = await timePush(kyc, row(/^Identity Verification/), () =>
             layers(page, base + 2),
           );
           await topBack(page).tap();
           await layers(page, base + 1);
           return ms;
         });
-        await measure('Push the support bot (from the user center)', async () => {
+        const bot = 'Push the support bot (from the user center)';
+        await measure(bot, async () => {
           await page.getByRole('tab', { name: 'General' }).tap();
           await sleep(300);
-          const ms = await timeTap(page, row(/^Customer Support Bot/), () =>
+          const ms = await timePush(bot, row(/^Customer Support Bot/), () =>
             layers(page, base + 2),
           );
           await topBack(page).tap();
@@ -212,9 +241,10 @@ export async function measureInteractions(
       }
 
       for (const action of quickActions) {
-        await measure(`Push ${action} (from Home)`, async () => {
-          const ms = await timeTap(
-            page,
+        const push = `Push ${action} (from Home)` as const;
+        await measure(push, async () => {
+          const ms = await timePush(
+            push,
             home.getByRole('button', { name: action, exact: true }).first(),
             () => layers(page, base + 1),
           );
@@ -253,7 +283,16 @@ export async function measureInteractions(
       note: failed ?? notes[name],
     });
   });
-  return [...taps, ...breakdown];
+  const seen = [...entrances].map(([name, runs]) =>
+    figure({
+      section: 'Pushes, from the touch to the first frame of the screen coming in (4x)',
+      name,
+      unit: 'ms',
+      runs,
+      note: `the push's own first frame draws the screen unseen; its Event Timing figure above ends there only when something else on the page makes a frame then (a running ticker)`,
+    }),
+  );
+  return [...taps, ...seen, ...breakdown];
 }
 
 /** What a tap leaves running after its frame is looked for this long. */

@@ -42,6 +42,8 @@ export interface Probe {
   subtreeWatch: { label: string; commits: number; renders: number } | null;
   /** Event Timing entries while not null, once `observeInteractions` has been called. */
   interactions: InteractionEntry[] | null;
+  /** When pushed screens' entrances began (event time stamps), while not null, likewise. */
+  entrances: number[] | null;
   observeInteractions(): void;
 }
 
@@ -60,6 +62,7 @@ export function installProbe(tickPeriod: number): void {
     homeShownAt: null,
     subtreeWatch: null,
     interactions: null,
+    entrances: null,
     observeInteractions: () => undefined,
   };
   w.__bench = probe;
@@ -196,6 +199,14 @@ export function installProbe(tickPeriod: number): void {
   probe.observeInteractions = () => {
     if (observing) return;
     observing = true;
+    // A push's first frame draws its screen unseen; what a user first sees is its entrance.
+    document.addEventListener(
+      'animationstart',
+      (event) => {
+        if (event.animationName === 'corvexa-push') probe.entrances?.push(event.timeStamp);
+      },
+      true,
+    );
     try {
       new PerformanceObserver((list) => {
         const log = probe.interactions;
