@@ -172,6 +172,21 @@ describe('the shell out of sight', () => {
     await expect(inPopFrame).resolves.toBe(false);
   });
 
+  it('does not begin while the screen is still loading: an empty layer covers nothing', async () => {
+    const loading = new Promise<never>(() => undefined);
+    function Loading(): never {
+      throw loading;
+    }
+    const { container } = render(<NavigationHost base={<p>shell</p>} />);
+    const shell = container.querySelector('.corvexa-base') as HTMLElement;
+    act(() => void push(Loading));
+    await waitFor(() => expect(shell).toHaveAttribute('inert'));
+    fireEvent.animationEnd(container.querySelector('.corvexa-layer') as HTMLElement);
+    expect(shell).not.toHaveAttribute('data-out-of-sight');
+    act(() => popTop());
+    await waitFor(() => expect(container.querySelector('.corvexa-layer')).toBeNull());
+  });
+
   it('begins at the first frame with reduced motion, which has no entrance', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query.includes('prefers-reduced-motion'),

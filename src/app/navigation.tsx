@@ -110,13 +110,16 @@ const LayerView = memo(function LayerView({
     ),
     [handle, Screen],
   );
-  // The end of its entrance, not of an animation inside the screen. A plain listener: React
-  // names the event after what the environment supports, which a test's DOM may not.
+  // The end of its entrance, not of an animation inside the screen, with the screen drawn
+  // (a screen whose code is still loading covers nothing). A plain listener: React names the
+  // event after what the environment supports, which a test's DOM may not.
+  const boxRef = useRef<HTMLDivElement | null>(null);
   const entranceRef = useCallback(
     (box: HTMLDivElement | null) => {
+      boxRef.current = box;
       if (!box) return undefined;
       const ended = (event: Event) => {
-        if (event.target === box) onEntered(layer);
+        if (event.target === box && box.childElementCount > 0) onEntered(layer);
       };
       box.addEventListener('animationend', ended);
       return () => box.removeEventListener('animationend', ended);
@@ -125,9 +128,8 @@ const LayerView = memo(function LayerView({
   );
   // With reduced motion there is no entrance to wait for.
   useEffect(() => {
-    if (painted && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
-      onEntered(layer);
-    }
+    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    if (painted && reduced && (boxRef.current?.childElementCount ?? 0) > 0) onEntered(layer);
   }, [painted, layer, onEntered]);
   return (
     <ScreenContext.Provider value={handle}>
