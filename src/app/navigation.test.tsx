@@ -192,7 +192,8 @@ describe('the shell out of sight', () => {
       matches: query.includes('prefers-reduced-motion'),
     }));
     const { shell } = await pushOverShell();
-    expect(shell).toHaveAttribute('data-out-of-sight');
+    // Set by an effect of the frame that made the shell inert: it may follow it by a task.
+    await waitFor(() => expect(shell).toHaveAttribute('data-out-of-sight'));
     act(() => popTop());
     await waitFor(() => expect(shell).not.toHaveAttribute('data-out-of-sight'));
   });
