@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { lazy, useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHost, useScreen, type ScreenHandle } from './navigation';
 import { popTop, push, pushedScreenCount } from './screenStack';
@@ -172,19 +172,20 @@ describe('the shell out of sight', () => {
     await expect(inPopFrame).resolves.toBe(false);
   });
 
-  it('does not begin while the screen is still loading: an empty layer covers nothing', async () => {
-    const loading = new Promise<never>(() => undefined);
-    function Loading(): never {
-      throw loading;
-    }
+  it('waits for a screen whose code is still loading: an empty layer covers nothing', async () => {
+    let load: (module: { default: typeof Probe }) => void = () => undefined;
+    const Later = lazy(() => new Promise<{ default: typeof Probe }>((resolve) => (load = resolve)));
     const { container } = render(<NavigationHost base={<p>shell</p>} />);
     const shell = container.querySelector('.corvexa-base') as HTMLElement;
-    act(() => void push(Loading));
+    act(() => void push(Later));
     await waitFor(() => expect(shell).toHaveAttribute('inert'));
     fireEvent.animationEnd(container.querySelector('.corvexa-layer') as HTMLElement);
     expect(shell).not.toHaveAttribute('data-out-of-sight');
+    await act(async () => load({ default: Probe }));
+    await screen.findByText('probe screen');
+    await waitFor(() => expect(shell).toHaveAttribute('data-out-of-sight'));
     act(() => popTop());
-    await waitFor(() => expect(container.querySelector('.corvexa-layer')).toBeNull());
+    await waitFor(() => expect(shell).not.toHaveAttribute('data-out-of-sight'));
   });
 
   it('begins at the first frame with reduced motion, which has no entrance', async () => {

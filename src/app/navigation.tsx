@@ -86,6 +86,12 @@ interface LayerViewProps {
   onEntered: (layer: Layer) => void;
 }
 
+/** Mounted with the screen beside it, once the screen's code has loaded. */
+function Drawn({ onDrawn }: { onDrawn: (step: 'drawn') => void }) {
+  useEffect(() => onDrawn('drawn'), [onDrawn]);
+  return null;
+}
+
 /** Memoised: a push or pop above a layer re-renders nothing in it. */
 const LayerView = memo(function LayerView({
   layer,
@@ -99,38 +105,47 @@ const LayerView = memo(function LayerView({
     [layer],
   );
   const { Screen } = layer;
+  // It hides what is below once its entrance has ended and its screen is drawn, in either
+  // order: a screen whose code is still loading covers nothing.
+  const progress = useRef({ entered: false, drawn: false });
+  const reach = useCallback(
+    (step: 'entered' | 'drawn') => {
+      progress.current[step] = true;
+      if (progress.current.entered && progress.current.drawn) onEntered(layer);
+    },
+    [layer, onEntered],
+  );
   // Made once, so that covering or uncovering the layer leaves the screen alone.
   const screen = useMemo(
     () => (
       <ScreenLoadBoundary onBack={() => handle.pop()}>
         <Suspense fallback={null}>
+          <Drawn onDrawn={reach} />
           <Screen />
         </Suspense>
       </ScreenLoadBoundary>
     ),
-    [handle, Screen],
+    [handle, Screen, reach],
   );
-  // The end of its entrance, not of an animation inside the screen, with the screen drawn
-  // (a screen whose code is still loading covers nothing). A plain listener: React names the
-  // event after what the environment supports, which a test's DOM may not.
-  const boxRef = useRef<HTMLDivElement | null>(null);
+  // The end of its entrance, not of an animation inside the screen. A plain listener: React
+  // names the event after what the environment supports, which a test's DOM may not.
   const entranceRef = useCallback(
     (box: HTMLDivElement | null) => {
-      boxRef.current = box;
       if (!box) return undefined;
       const ended = (event: Event) => {
-        if (event.target === box && box.childElementCount > 0) onEntered(layer);
+        if (event.target === box) reach('entered');
       };
       box.addEventListener('animationend', ended);
       return () => box.removeEventListener('animationend', ended);
     },
-    [layer, onEntered],
+    [reach],
   );
   // With reduced motion there is no entrance to wait for.
   useEffect(() => {
-    const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-    if (painted && reduced && (boxRef.current?.childElementCount ?? 0) > 0) onEntered(layer);
-  }, [painted, layer, onEntered]);
+    if (painted && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      reach('entered');
+    }
+  }, [painted, reach]);
   return (
     <ScreenContext.Provider value={handle}>
       <div
