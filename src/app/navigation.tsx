@@ -82,7 +82,7 @@ interface LayerViewProps {
   covered: boolean;
   /** Popped: hidden until it is unmounted after this frame. */
   leaving: boolean;
-  /** Called once its entrance has ended: from then on it hides everything below. */
+  /** Called once its entrance has ended and its screen is drawn: from then on it hides everything below. */
   onEntered: (layer: Layer) => void;
 }
 
@@ -232,8 +232,8 @@ function useLeavingLayers(layers: readonly Layer[]): {
 }
 
 /**
- * Whether a pushed screen still in `layers` has finished its entrance: then nothing of the
- * shell is in sight. A pop of the last one brings the shell back in its own frame.
+ * Whether a pushed screen still in `layers` has finished its entrance and is drawn: then
+ * nothing of the shell is in sight. A pop of the last one brings the shell back in its own frame.
  */
 function useShellOutOfSight(layers: readonly Layer[]): {
   outOfSight: boolean;
