@@ -38,6 +38,13 @@ export default defineConfig(({ mode }) => {
   const precache = webPrecache();
 
   return {
+    build: {
+      modulePreload: {
+        // A screen's own imports are fetched with it, not ahead of it: offline, its file then
+        // fails alone, and a retry under a new address finds the rest unspoiled (see lazyScreen).
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      },
+    },
     plugins: [
       react(),
       compileHints(),
