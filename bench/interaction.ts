@@ -19,9 +19,10 @@ async function timeTap(page: Page, target: Locator, settled: () => Promise<void>
 
 /**
  * `timeTap`, and for a push the time from the same touch to its screen's entrance, the first
- * frame that shows the screen (null when none began). Event Timing ends at the push's own
- * first frame, which draws the screen unseen, whenever anything else on the page makes a
- * frame then (a running ticker does); otherwise it too ends at the entrance.
+ * frame that shows the screen (null when none began). From the shell, Event Timing ends at
+ * the push's own first frame, which draws the screen unseen, whenever anything else on the page
+ * makes a frame then (a running ticker does); otherwise it too ends at the entrance. Over a
+ * pushed screen that has come in, the push's first frame is its entrance.
  */
 async function timeTapAndEntrance(page: Page, target: Locator, settled: () => Promise<void>) {
   const t0 = await readProbe(page, (p) => {
@@ -289,7 +290,9 @@ export async function measureInteractions(
       name,
       unit: 'ms',
       runs,
-      note: `the push's own first frame draws the screen unseen; its Event Timing figure above ends there only when something else on the page makes a frame then (a running ticker)`,
+      note: name.includes('from the user center')
+        ? 'over the user center, which has come in and stands still, the push goes in whole: its entrance starts in its first frame, where its Event Timing figure above ends too'
+        : `the push's own first frame draws the screen unseen; its Event Timing figure above ends there only when something else on the page makes a frame then (a running ticker)`,
     }),
   );
   return [...taps, ...seen, ...breakdown];

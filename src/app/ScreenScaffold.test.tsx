@@ -28,6 +28,16 @@ describe('ScreenScaffold', () => {
     await waitFor(() => expect(title).toHaveFocus());
   });
 
+  it('leaves a focus already taken inside the screen where it is', async () => {
+    render(<NavigationHost base={<p>shell</p>} />);
+    act(() => void push(SampleScreen));
+    const control = await screen.findByRole('button', { name: 'First control' });
+    control.focus();
+    // Past the frame after which the title would take the focus.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(control).toHaveFocus();
+  });
+
   it('answers a push with its bar; the body and the cover of the screen below follow its first frame', async () => {
     render(<NavigationHost base={<button type="button">Opener</button>} />);
     const opener = screen.getByRole('button', { name: 'Opener' });
@@ -36,9 +46,12 @@ describe('ScreenScaffold', () => {
     expect(screen.getByRole('heading', { name: 'Sample' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'First control' })).toBeNull();
     expect(opener.closest('[inert]')).toBeNull();
-    // Just after it: the rest of the screen, and the shell covered.
+    // Just after it: the rest of the screen, and the shell covered; the focus a frame later.
     expect(await screen.findByRole('button', { name: 'First control' })).toBeInTheDocument();
     expect(opener.closest('[inert]')).not.toBeNull();
+    const title = screen.getByRole('heading', { name: 'Sample' });
+    expect(title).not.toHaveFocus();
+    await waitFor(() => expect(title).toHaveFocus());
     act(() => popTop());
     await waitFor(() => expect(pushedScreenCount()).toBe(0));
     // The pop's own frame only hides the screen; it goes and the shell is uncovered just after.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import { afterNextPaint } from './afterPaint';
 import { useLayerPainted, useScreen } from './navigation';
 import { screenClass } from './screenStyles';
 import { TapIconButton } from '../ui/TapIconButton';
@@ -27,14 +28,23 @@ export function ScreenScaffold({
   // The tap that pushed the screen is answered by the bar alone; the body follows a frame later.
   const painted = useLayerPainted();
   // The screen below turns inert and drops the focus; start here so a screen reader
-  // announces the new screen and the next Tab reaches its first control. Once the first
-  // frame is shown, with the cover: focusing forces a style and layout pass.
+  // announces the new screen and the next Tab reaches its first control. Once the whole
+  // screen has been drawn, with the cover: focusing forces a style and layout pass. A focus
+  // already taken inside the screen by then stays where it is.
+  const frameRef = useRef<HTMLDivElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    if (painted) titleRef.current?.focus({ preventScroll: true });
-  }, [painted]);
+  useEffect(
+    () =>
+      painted
+        ? afterNextPaint(() => {
+            if (frameRef.current?.contains(document.activeElement)) return;
+            titleRef.current?.focus({ preventScroll: true });
+          })
+        : undefined,
+    [painted],
+  );
   return (
-    <div className={screenClass.frame}>
+    <div ref={frameRef} className={screenClass.frame}>
       <header className={screenClass.bar}>
         <TapIconButton aria-label="Back" onClick={() => screen.pop()}>
           <ArrowBackIosNewRounded fontSize="small" />

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { lazy, useEffect } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHost, useScreen, type ScreenHandle } from './navigation';
+import { NavigationHost, useLayerPainted, useScreen, type ScreenHandle } from './navigation';
 import { popTop, push, pushedScreenCount } from './screenStack';
 
 let lastHandle: ScreenHandle | null = null;
@@ -186,6 +186,38 @@ describe('the shell out of sight', () => {
     await waitFor(() => expect(shell).toHaveAttribute('data-out-of-sight'));
     act(() => popTop());
     await waitFor(() => expect(shell).not.toHaveAttribute('data-out-of-sight'));
+  });
+
+  it('a push over a screen that has come in goes in whole in its first frame and covers that screen after it', async () => {
+    const firstRenders: string[] = [];
+    const recorded = (name: string) =>
+      function Recorded() {
+        const whole = useLayerPainted();
+        const [first] = useState(whole);
+        useEffect(() => void firstRenders.push(`${name} ${first ? 'whole' : 'light'}`), [first]);
+        return <p>{name} screen</p>;
+      };
+    const { container } = render(<NavigationHost base={<p>shell</p>} />);
+    const shell = container.querySelector('.corvexa-base') as HTMLElement;
+    act(() => void push(recorded('first')));
+    const below = (await screen.findByText('first screen')).closest(
+      '.corvexa-layer',
+    ) as HTMLElement;
+    await waitFor(() => expect(shell).toHaveAttribute('inert'));
+    // The shell shows round the first screen until it has come in: its first frame is light.
+    expect(firstRenders).toEqual(['first light']);
+    fireEvent.animationEnd(below);
+    expect(shell).toHaveAttribute('data-out-of-sight');
+
+    act(() => void push(recorded('second')));
+    const above = screen.getByText('second screen').closest('.corvexa-layer') as HTMLElement;
+    expect(firstRenders).toEqual(['first light', 'second whole']);
+    expect(above.style.opacity).toBe('');
+    expect(below).not.toHaveAttribute('inert');
+    await waitFor(() => expect(below).toHaveAttribute('inert'));
+    act(() => popTop());
+    act(() => popTop());
+    await waitFor(() => expect(pushedScreenCount()).toBe(0));
   });
 
   it('begins at the first frame with reduced motion, which has no entrance', async () => {

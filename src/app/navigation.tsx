@@ -256,6 +256,11 @@ export function NavigationHost({ base }: { base: ReactNode }) {
   const painted = usePaintedDepth(layers.length);
   const { rendered, leaving } = useLeavingLayers(layers);
   const { outOfSight, onEntered } = useShellOutOfSight(layers);
+  // Over a screen that has come in, nothing moves: a push's first frame drawn unseen would
+  // show nothing, and the tap would wait for the entrance anyway. The new screen then goes in
+  // whole, its entrance starting in its first frame; the cover below still follows that frame.
+  const top = layers[layers.length - 1];
+  const whole = (layer: Layer) => outOfSight && layer === top;
   useEffect(ensureHistoryListener, []);
   // A layer is covered while one painted above it, a leaving one included, is still there.
   const coveredBelow = (index: number) =>
@@ -277,7 +282,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
         <LayerView
           key={layer.id}
           layer={layer}
-          painted={leaving.has(layer) || layers.indexOf(layer) < painted}
+          painted={leaving.has(layer) || layers.indexOf(layer) < painted || whole(layer)}
           covered={coveredBelow(index)}
           leaving={leaving.has(layer)}
           onEntered={onEntered}
