@@ -214,7 +214,11 @@ describe('the shell out of sight', () => {
     expect(firstRenders).toEqual(['first light', 'second whole']);
     expect(above.style.opacity).toBe('');
     expect(below).not.toHaveAttribute('inert');
+    // A second push before that first frame leaves it in sight, as it went in.
+    act(() => void push(recorded('third')));
+    expect(above.style.opacity).toBe('');
     await waitFor(() => expect(below).toHaveAttribute('inert'));
+    act(() => popTop());
     act(() => popTop());
     act(() => popTop());
     await waitFor(() => expect(pushedScreenCount()).toBe(0));

@@ -260,7 +260,9 @@ export function NavigationHost({ base }: { base: ReactNode }) {
   // show nothing, and the tap would wait for the entrance anyway. The new screen then goes in
   // whole, its entrance starting in its first frame; the cover below still follows that frame.
   const top = layers[layers.length - 1];
-  const whole = (layer: Layer) => outOfSight && layer === top;
+  // Once in whole, for good: a second push before its first frame must not hide it again.
+  const [inWhole] = useState(() => new WeakSet<Layer>());
+  if (outOfSight && top && layers.length > painted) inWhole.add(top);
   useEffect(ensureHistoryListener, []);
   // A layer is covered while one painted above it, a leaving one included, is still there.
   const coveredBelow = (index: number) =>
@@ -282,7 +284,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
         <LayerView
           key={layer.id}
           layer={layer}
-          painted={leaving.has(layer) || layers.indexOf(layer) < painted || whole(layer)}
+          painted={leaving.has(layer) || layers.indexOf(layer) < painted || inWhole.has(layer)}
           covered={coveredBelow(index)}
           leaving={leaving.has(layer)}
           onEntered={onEntered}
