@@ -25,7 +25,8 @@ export function ScreenScaffold({
   centerTitle = false,
 }: ScreenScaffoldProps) {
   const screen = useScreen();
-  // The tap that pushed the screen is answered by the bar alone; the body follows a frame later.
+  // From the shell, the push's first frame holds the bar alone and the body follows a frame
+  // later; over a screen that has come in, the screen goes in whole.
   const painted = useLayerPainted();
   // The screen below turns inert and drops the focus; start here so a screen reader
   // announces the new screen and the next Tab reaches its first control. Once the whole

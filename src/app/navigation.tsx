@@ -40,7 +40,8 @@ const LayerPaintedContext = createContext(true);
 /**
  * False while a freshly pushed layer paints its light first frame (unseen, before its
  * entrance starts), true from just after: what a screen holds back until then is mounted
- * before anyone sees the screen, so the tap is answered without waiting for it.
+ * before anyone sees the screen, so the tap is answered without waiting for it. True from the
+ * start for a layer that goes in whole (pushed over a screen that has come in).
  */
 export function useLayerPainted(): boolean {
   return useContext(LayerPaintedContext);
