@@ -78,19 +78,22 @@ function formatNumber(value: number, unit: string): string {
 }
 
 export function renderTable(figures: readonly Figure[]): string {
-  const header = ['figure', 'median', 'p95', 'baseline (median)', 'goal', 'result'];
+  // p95 is by nearest rank, so with fewer than 20 runs it is the slowest one; `max` says so.
+  const header = ['figure', 'median', 'p95', 'max', 'runs', 'baseline (median)', 'goal', 'result'];
   const rows: string[][] = [];
   let section = '';
   for (const f of figures) {
     if (f.section !== section) {
       section = f.section;
-      rows.push([`${section}`, '', '', '', '', '']);
+      rows.push([`${section}`, '', '', '', '', '', '', '']);
     }
     const measured = f.median !== null && f.p95 !== null;
     rows.push([
       `  ${f.name}`,
       measured ? formatNumber(f.median ?? 0, f.unit) : (f.note ?? 'n/a'),
       measured ? formatNumber(f.p95 ?? 0, f.unit) : '',
+      measured ? formatNumber(Math.max(...f.runs), f.unit) : '',
+      measured ? String(f.runs.length) : '',
       f.baseline ? formatNumber(f.baseline.median, f.unit) : '',
       f.goal?.text ?? '',
       f.pass === null ? (f.goal ? 'n/a' : '') : f.pass ? 'pass' : 'FAIL',

@@ -46,9 +46,11 @@ async function main() {
       log('start');
       figures.push(...(await measureStart(browser, appSite, emptySite, quick ? 3 : 7)));
     }
+    // Ticks and tap rounds come twenty at a time: a p95 by nearest rank is then the second
+    // slowest, not the slowest, which a single descheduled run would decide.
     if (wanted('tick')) {
       log('trade tick');
-      figures.push(...(await measureTradeTick(browser, appSite, root, quick ? 6 : 15)));
+      figures.push(...(await measureTradeTick(browser, appSite, root, quick ? 6 : 20)));
     }
     if (wanted('idle')) {
       log('idle cost');
@@ -58,7 +60,7 @@ async function main() {
     }
     if (wanted('interaction')) {
       log('interaction');
-      figures.push(...(await measureInteractions(browser, appSite, emptySite, quick ? 5 : 10)));
+      figures.push(...(await measureInteractions(browser, appSite, emptySite, quick ? 5 : 20)));
     }
     if (wanted('chart')) {
       log('chart gestures');
