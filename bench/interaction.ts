@@ -18,6 +18,30 @@ async function timeTap(page: Page, target: Locator, settled: () => Promise<void>
 }
 
 /**
+ * Where a finger lands on `target`: its centre, found before the tap. The driver's own `tap()`
+ * checks the target from inside the page, in listeners on the very touch being measured (a
+ * few ms of each of its events at 4x); a bare touch at the point leaves the app's work alone.
+ */
+async function fingerOn(target: Locator): Promise<{ x: number; y: number }> {
+  // As the driver's tap does, wait while something else (a screen leaving, a message bar)
+  // still covers the target.
+  const until = Date.now() + 5000;
+  for (;;) {
+    await target.scrollIntoViewIfNeeded({ timeout: 5000 });
+    const box = await target.boundingBox({ timeout: 5000 });
+    if (!box) throw new Error('the tap target has no box');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const reached = await target.evaluate(
+      (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+      point,
+    );
+    if (reached) return point;
+    if (Date.now() > until) throw new Error('something covers the tap target');
+    await sleep(50);
+  }
+}
+
+/**
  * `timeTap`, and for a push the time from the same touch to its screen's entrance, the first
  * frame that shows the screen (null when none began). From the shell, Event Timing ends at
  * the push's own first frame, which draws the screen unseen, whenever anything else on the page
@@ -25,12 +49,14 @@ async function timeTap(page: Page, target: Locator, settled: () => Promise<void>
  * pushed screen that has come in, the push's first frame is its entrance.
  */
 async function timeTapAndEntrance(page: Page, target: Locator, settled: () => Promise<void>) {
+  const point = await fingerOn(target);
+  await sleep(150); // the look-ups' own work stays out of the tap
   const t0 = await readProbe(page, (p) => {
     p.interactions = [];
     p.entrances = [];
     return performance.now();
   });
-  await target.tap({ timeout: 5000 });
+  await page.touchscreen.tap(point.x, point.y);
   // The driver's checks (role queries over the whole page) run on the page's main thread:
   // made at once, they would sit inside the very frame being measured.
   await sleep(400);
