@@ -41,6 +41,13 @@ async function fingerOn(target: Locator): Promise<{ x: number; y: number }> {
   }
 }
 
+/** A bare touch on `target`, ready to send: its look-ups are done, and settled, beforehand. */
+async function touchFor(page: Page, target: Locator): Promise<() => Promise<void>> {
+  const point = await fingerOn(target);
+  await sleep(150); // the look-ups' own work stays out of the tap
+  return () => page.touchscreen.tap(point.x, point.y);
+}
+
 /**
  * `timeTap`, and for a push the time from the same touch to its screen's entrance, the first
  * frame that shows the screen (null when none began). From the shell, Event Timing ends at
@@ -49,14 +56,13 @@ async function fingerOn(target: Locator): Promise<{ x: number; y: number }> {
  * pushed screen that has come in, the push's first frame is its entrance.
  */
 async function timeTapAndEntrance(page: Page, target: Locator, settled: () => Promise<void>) {
-  const point = await fingerOn(target);
-  await sleep(150); // the look-ups' own work stays out of the tap
+  const send = await touchFor(page, target);
   const t0 = await readProbe(page, (p) => {
     p.interactions = [];
     p.entrances = [];
     return performance.now();
   });
-  await page.touchscreen.tap(point.x, point.y);
+  await send();
   // The driver's checks (role queries over the whole page) run on the page's main thread:
   // made at once, they would sit inside the very frame being measured.
   await sleep(400);
@@ -344,7 +350,9 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Tab switch Home to Markets',
       tap: async () => {
-        await mainBar(page, 'Markets').tap();
+        await (
+          await touchFor(page, mainBar(page, 'Markets'))
+        )();
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await selected(mainBar(page, 'Markets'));
       },
@@ -353,7 +361,9 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Tab switch Markets to Home',
       tap: async () => {
-        await mainBar(page, 'Home').tap();
+        await (
+          await touchFor(page, mainBar(page, 'Home'))
+        )();
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await selected(mainBar(page, 'Home'));
       },
@@ -362,7 +372,9 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Push the user center',
       tap: async () => {
-        await page.getByRole('button', { name: 'User center', exact: true }).tap();
+        await (
+          await touchFor(page, page.getByRole('button', { name: 'User center', exact: true }))
+        )();
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await layers(page, base + 1);
       },
@@ -371,10 +383,12 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Push Deposit',
       tap: async () => {
-        await page
+        const deposit = page
           .getByRole('tabpanel', { name: 'Home' })
-          .getByRole('button', { name: 'Deposit', exact: true })
-          .tap();
+          .getByRole('button', { name: 'Deposit', exact: true });
+        await (
+          await touchFor(page, deposit)
+        )();
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await layers(page, base + 1);
       },
