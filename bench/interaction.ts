@@ -125,7 +125,7 @@ async function startTaps(page: Page) {
 }
 
 /**
- * The same tap on the empty page's bar, one switch each way per round: the driver's tap, the
+ * The same tap on the empty page's bar, one switch each way per round: the touch, the
  * browser's input and a one-attribute render and paint at this moment on this machine.
  */
 async function emptyPageTaps(browser: Browser, empty: Site, runs: number): Promise<number[]> {
@@ -298,7 +298,7 @@ export async function measureInteractions(
   const goal = { text: 'p95 < 100 ms', statistic: 'p95', max: 100, strict: true } as const;
   const floor = `${floorMs} ms means ${floorMs} ms or less`;
   const notes: Partial<Record<TapName, string>> = {
-    'Tab switch to Markets': `${floor}; every tap's empty-page figure is a tap on that page's two-button bar (the driver's tap, the input and a one-attribute render and paint)`,
+    'Tab switch to Markets': `${floor}; every tap's empty-page figure is a tap on that page's two-button bar (the touch, the input and a one-attribute render and paint)`,
     'Push the user center':
       'its chunk is preloaded at idle and rendered once out of sight, so the first push runs warm code',
   };

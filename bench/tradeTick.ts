@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildSeries } from '../src/trade/candleSeries';
 import { openBenchPage, openTradeTab, readProbe, sleep, type BenchPage } from './browser';
-import { buildChartPage, serve, type Site } from './build';
+import { buildBookPage, buildChartPage, serve, type Site } from './build';
 import { tickPeriodMs } from './probe';
 import { figure, notMeasured, type Figure } from './report';
 import { median } from './stats';
@@ -295,6 +295,23 @@ async function tracePeer(browser: Browser, app: Site, box: ChartBox, ticks: numb
   }
 }
 
+/** The order book alone (the bench's book page), traced like the Trade tab. */
+async function traceBareBook(browser: Browser, root: string, ticks: number) {
+  const built = await buildBookPage(root);
+  const site = await serve(root, built.outDir, false);
+  const bench = await openBenchPage(browser, site.url);
+  try {
+    await bench.page.goto('/');
+    await bench.page.getByRole('table', { name: 'Order book' }).waitFor();
+    await sleep(tickPeriodMs + 500);
+    return await traceWindow(browser, bench, ticks);
+  } finally {
+    await bench.close();
+    await site.close();
+    await built.dispose();
+  }
+}
+
 /** Our chart alone (the bench's chart page), traced like the peer. */
 async function traceOurChart(browser: Browser, root: string, box: ChartBox, ticks: number) {
   const built = await buildChartPage(root);
@@ -334,6 +351,7 @@ export async function measureTradeTick(
   const slow = await traceTicks(browser, app, 4, ticks);
   const peer = plain.chart ? await tracePeer(browser, app, plain.chart, ticks) : null;
   const ours = plain.chart ? await traceOurChart(browser, root, plain.chart, ticks) : null;
+  const book = await traceBareBook(browser, root, ticks);
   const partNames: Record<(typeof parts)[number], string> = {
     style: 'style recalculation',
     layout: 'layout',
@@ -431,6 +449,13 @@ export async function measureTradeTick(
             : undefined,
       }),
     ),
+    figure({
+      section,
+      name: 'The book alone in a bare page, main-thread CPU time per tick',
+      unit: 'ms',
+      runs: book.cpu,
+      note: "the same rows, styles and per-tick work as the Trade tab's book, nothing else: the browser's share of a book update on this machine, and a gauge of how fast the machine runs that day",
+    }),
     figure({
       section,
       name: 'Chart-worker CPU time per tick, no slow-down',
