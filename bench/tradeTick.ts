@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildSeries } from '../src/trade/candleSeries';
 import { openBenchPage, openTradeTab, readProbe, sleep, type BenchPage } from './browser';
@@ -295,14 +295,22 @@ async function tracePeer(browser: Browser, app: Site, box: ChartBox, ticks: numb
   }
 }
 
-/** The order book alone (the bench's book page), traced like the Trade tab. */
-async function traceBareBook(browser: Browser, root: string, ticks: number) {
-  const built = await buildBookPage(root);
+type BuiltPage = { outDir: string; dispose(): Promise<void> };
+
+/** Ticks of a page the bench builds on its own, once `shown` finds what it draws. */
+async function traceBuiltPage(
+  browser: Browser,
+  root: string,
+  built: BuiltPage,
+  path: string,
+  shown: (page: Page) => Locator,
+  ticks: number,
+) {
   const site = await serve(root, built.outDir, false);
   const bench = await openBenchPage(browser, site.url);
   try {
-    await bench.page.goto('/');
-    await bench.page.getByRole('table', { name: 'Order book' }).waitFor();
+    await bench.page.goto(path);
+    await shown(bench.page).waitFor();
     await sleep(tickPeriodMs + 500);
     return await traceWindow(browser, bench, ticks);
   } finally {
@@ -312,21 +320,18 @@ async function traceBareBook(browser: Browser, root: string, ticks: number) {
   }
 }
 
+/** The order book alone (the bench's book page), traced like the Trade tab. */
+async function traceBareBook(browser: Browser, root: string, ticks: number) {
+  const built = await buildBookPage(root);
+  const table = (page: Page) => page.getByRole('table', { name: 'Order book' });
+  return traceBuiltPage(browser, root, built, '/', table, ticks);
+}
+
 /** Our chart alone (the bench's chart page), traced like the peer. */
 async function traceOurChart(browser: Browser, root: string, box: ChartBox, ticks: number) {
   const built = await buildChartPage(root);
-  const site = await serve(root, built.outDir, false);
-  const bench = await openBenchPage(browser, site.url);
-  try {
-    await bench.page.goto(`/?w=${box.width}&h=${box.height}`);
-    await bench.page.getByRole('img', { name: 'Candle chart' }).waitFor();
-    await sleep(tickPeriodMs + 500);
-    return await traceWindow(browser, bench, ticks);
-  } finally {
-    await bench.close();
-    await site.close();
-    await built.dispose();
-  }
+  const chart = (page: Page) => page.getByRole('img', { name: 'Candle chart' });
+  return traceBuiltPage(browser, root, built, `/?w=${box.width}&h=${box.height}`, chart, ticks);
 }
 
 export async function measureTradeTick(
