@@ -68,9 +68,7 @@ createRoot(document.getElementById('root')).render(
  * The baseline: an empty React page built by the same toolchain. Its folder sits under
  * node_modules/.cache so that `react` resolves to the app's own copy.
  */
-export async function buildEmptyPage(
-  root: string,
-): Promise<{ outDir: string; dispose(): Promise<void> }> {
+export async function buildEmptyPage(root: string): Promise<BuiltPage> {
   return buildPage(root, emptyPage);
 }
 
@@ -117,116 +115,48 @@ createRoot(document.getElementById('root')).render(<Chart />);
 }
 
 /**
- * The Trade tab's order book alone, in a bare page: the same rows, cells, styles and said
- * words, and each 2 s the same work of the book's own (a new series, the book's figures, the
- * texts written where they differ). The browser's share of a book update on this machine,
- * beside the whole tick: what no change short of fewer cells takes away.
+ * The Trade tab's order book alone, in a bare page: the app's own `OrderBookView` in its
+ * theme, fed by its own market feed and live store, so each 2 s it does the book's work of a
+ * tick (a new series, the book's figures, the texts written where they differ) and nothing
+ * else. The browser's share of a book update on this machine, beside the whole tick.
  */
 function bookPage(root: string): Record<string, string> {
   const src = (path: string) => JSON.stringify(join(root, 'src', path));
   return {
     'index.html': emptyPage['index.html'].replace('<title>Empty</title>', '<title>Book</title>'),
-    'main.jsx': `import visuallyHidden from '@mui/utils/visuallyHidden';
-import { buildSeries } from ${src('trade/candleSeries')};
-import { bookDepth, orderBook, orderBookTexts } from ${src('trade/orderBook')};
-import { fontFamily } from ${src('ui/tokens')};
+    'main.jsx': `import { createRoot } from 'react-dom/client';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { darkTheme } from ${src('app/theme')};
+import { MarketFeed } from ${src('trade/marketFeed')};
+import { OrderBookView } from ${src('trade/OrderBookView')};
+import { TradeLiveContext, TradeLiveStore } from ${src('trade/tradeLive')};
 
-const pair = { symbol: 'BTC/USDT', price: '62,559.38', change: '-0.70%' };
-const bookAt = (tick) => orderBook(pair, buildSeries(pair.symbol, '15m', tick, 62559.38));
-const midWord = (falling) => (falling ? 'Mid price, falling ' : 'Mid price, rising ');
-const textsOf = (book) => [...orderBookTexts(book), midWord(book.falling)];
-const hidden = Object.entries(visuallyHidden)
-  .map(([key, value]) => key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()) + ':' + value)
-  .join(';');
+const feed = new MarketFeed();
+feed.start();
+const live = new TradeLiveStore(feed, '15m');
 
-const style = document.createElement('style');
-style.textContent = \`
-  body { margin: 0; padding: 16px; background: #05070c; color: #fff; font-family: \${fontFamily}; }
-  section { padding: 12px; border: 1px solid #1e2a40; border-radius: 16px; background: #0b1120; will-change: transform; }
-  table, thead, tbody { display: block; }
-  table { width: 100%; font-size: 12px; font-variant-numeric: tabular-nums; }
-  tr { display: flex; align-items: center; min-height: 22px; }
-  thead tr { min-height: 26px; align-items: flex-start; }
-  th { font-weight: 500; font-size: 11px; color: rgba(255, 255, 255, 0.6); }
-  td { color: rgba(255, 255, 255, 0.8); overflow-wrap: anywhere; }
-  th, td { display: block; flex: 1 1 0; min-width: 0; padding: 0; text-align: center; }
-  th:first-of-type, td:first-of-type { text-align: left; }
-  th:last-of-type, td:last-of-type { text-align: right; }
-  .mid { min-height: 38px; }
-  .mid td { text-align: left; font-size: 17px; font-weight: 800; }
-\`;
-document.head.append(style);
-
-const el = (tag, attributes = {}, ...children) => {
-  const node = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) node.setAttribute(name, value);
-  node.append(...children);
-  return node;
-};
-const said = (word) => el('span', { style: hidden }, word);
-let texts = textsOf(bookAt(0));
-const holders = [];
-const cell = (index, ...before) => {
-  const td = el('td', { role: 'cell' }, ...before, texts[index]);
-  holders[index] = td;
-  return td;
-};
-const rows = (first, word, colour) =>
-  Array.from({ length: bookDepth }, (_, row) => {
-    const at = first + row * 3;
-    const price = cell(at, said(word));
-    price.style.color = colour;
-    return el('tr', { role: 'row' }, price, cell(at + 1), cell(at + 2));
-  });
-const midText = bookDepth * 3;
-const midSaid = midText + 1 + bookDepth * 3;
-const midWordSpan = el('span', { style: hidden }, texts[midSaid]);
-holders[midSaid] = midWordSpan;
-const mid = el('td', { role: 'cell', colspan: '3' }, midWordSpan, texts[midText]);
-holders[midText] = mid;
-const colourOf = (falling) => (falling ? '#f6465d' : '#9dfb3b');
-let midColour = colourOf(bookAt(0).falling);
-mid.style.color = midColour;
-const head = el(
-  'tr',
-  { role: 'row' },
-  ...['Price', 'Qty', 'Total'].map((name) => el('th', { role: 'columnheader', scope: 'col' }, name)),
+createRoot(document.getElementById('root')).render(
+  <ThemeProvider theme={darkTheme}>
+    <CssBaseline />
+    <TradeLiveContext.Provider value={live}>
+      <div style={{ padding: 16 }}>
+        <OrderBookView />
+      </div>
+    </TradeLiveContext.Provider>
+  </ThemeProvider>,
 );
-document.getElementById('root').append(
-  el(
-    'section',
-    { 'aria-label': 'Order book' },
-    el(
-      'table',
-      { role: 'table', 'aria-label': 'Order book' },
-      el('thead', {}, head),
-      el(
-        'tbody',
-        {},
-        ...rows(0, 'Ask ', '#f6465d'),
-        el('tr', { role: 'row', class: 'mid' }, mid),
-        ...rows(midText + 1, 'Bid ', '#9dfb3b'),
-      ),
-    ),
-  ),
-);
-
-let tick = 0;
-setInterval(() => {
-  tick += 1;
-  const book = bookAt(tick);
-  textsOf(book).forEach((text, index) => {
-    const node = holders[index]?.lastChild;
-    if (node instanceof Text && node.data !== text) node.data = text;
-  });
-  const colour = colourOf(book.falling);
-  if (colour !== midColour) mid.style.color = midColour = colour;
-}, 2000);
 `,
   };
 }
 
-async function buildPage(root: string, files: Record<string, string>) {
+/** A page the bench builds on its own, and how to remove it. */
+export interface BuiltPage {
+  readonly outDir: string;
+  dispose(): Promise<void>;
+}
+
+async function buildPage(root: string, files: Record<string, string>): Promise<BuiltPage> {
   const cache = join(root, 'node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const folder = await mkdtemp(join(cache, 'bench-page-'));
@@ -243,14 +173,12 @@ async function buildPage(root: string, files: Record<string, string>) {
 }
 
 /** The order book alone in a page (see `bookPage`), built like the empty page. */
-export function buildBookPage(root: string): Promise<{ outDir: string; dispose(): Promise<void> }> {
+export function buildBookPage(root: string): Promise<BuiltPage> {
   return buildPage(root, bookPage(root));
 }
 
 /** Our chart alone in a page (see `chartPage`), built like the empty page. */
-export function buildChartPage(
-  root: string,
-): Promise<{ outDir: string; dispose(): Promise<void> }> {
+export function buildChartPage(root: string): Promise<BuiltPage> {
   return buildPage(root, chartPage(root));
 }
 

@@ -48,6 +48,13 @@ async function touchFor(page: Page, target: Locator): Promise<() => Promise<void
   return () => page.touchscreen.tap(point.x, point.y);
 }
 
+/** A bare touch on `target` now (see `touchFor`), for taps that are traced, not timed. */
+async function touch(page: Page, target: Locator): Promise<void> {
+  await (
+    await touchFor(page, target)
+  )();
+}
+
 /**
  * `timeTap`, and for a push the time from the same touch to its screen's entrance, the first
  * frame that shows the screen (null when none began). From the shell, Event Timing ends at
@@ -350,9 +357,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Tab switch Home to Markets',
       tap: async () => {
-        await (
-          await touchFor(page, mainBar(page, 'Markets'))
-        )();
+        await touch(page, mainBar(page, 'Markets'));
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await selected(mainBar(page, 'Markets'));
       },
@@ -361,9 +366,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Tab switch Markets to Home',
       tap: async () => {
-        await (
-          await touchFor(page, mainBar(page, 'Home'))
-        )();
+        await touch(page, mainBar(page, 'Home'));
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await selected(mainBar(page, 'Home'));
       },
@@ -372,9 +375,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
     {
       name: 'Push the user center',
       tap: async () => {
-        await (
-          await touchFor(page, page.getByRole('button', { name: 'User center', exact: true }))
-        )();
+        await touch(page, page.getByRole('button', { name: 'User center', exact: true }));
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await layers(page, base + 1);
       },
@@ -386,9 +387,7 @@ async function traceTaps(browser: Browser, page: Page, reset: () => Promise<void
         const deposit = page
           .getByRole('tabpanel', { name: 'Home' })
           .getByRole('button', { name: 'Deposit', exact: true });
-        await (
-          await touchFor(page, deposit)
-        )();
+        await touch(page, deposit);
         await sleep(quietMs); // no driver query inside the traced frame or the span after it
         await layers(page, base + 1);
       },

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildSeries } from '../src/trade/candleSeries';
 import { openBenchPage, openTradeTab, readProbe, sleep, type BenchPage } from './browser';
-import { buildBookPage, buildChartPage, serve, type Site } from './build';
+import { buildBookPage, buildChartPage, serve, type BuiltPage, type Site } from './build';
 import { tickPeriodMs } from './probe';
 import { figure, notMeasured, type Figure } from './report';
 import { median } from './stats';
@@ -295,8 +295,6 @@ async function tracePeer(browser: Browser, app: Site, box: ChartBox, ticks: numb
   }
 }
 
-type BuiltPage = { outDir: string; dispose(): Promise<void> };
-
 /** Ticks of a page the bench builds on its own, once `shown` finds what it draws. */
 async function traceBuiltPage(
   browser: Browser,
@@ -459,7 +457,7 @@ export async function measureTradeTick(
       name: 'The book alone in a bare page, main-thread CPU time per tick',
       unit: 'ms',
       runs: book.cpu,
-      note: "the same rows, styles and per-tick work as the Trade tab's book, nothing else: the browser's share of a book update on this machine, and a gauge of how fast the machine runs that day",
+      note: "the Trade tab's own book component and per-tick work, nothing else: the browser's share of a book update on this machine, and a gauge of how fast the machine runs that day",
     }),
     figure({
       section,
