@@ -6,8 +6,8 @@ import {
   coinLogoOrigin,
   coinLogoRequestPattern,
   resolveCoinLogoHost,
-} from './src/app/coinLogoHostSetting.ts';
-import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
+} from './src/lib/coinLogoHostSetting.ts';
+import { contentSecurityPolicy } from './src/lib/contentSecurityPolicy.ts';
 import { compileHints } from './vite/compileHints.ts';
 import { faceAssetPaths, faceAssets } from './vite/faceAssets.ts';
 import { securityHeaders, securityHeadersPlugin } from './vite/securityHeaders.ts';

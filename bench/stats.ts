@@ -1,4 +1,4 @@
-import { itemAt } from '../src/app/assertions';
+import { itemAt } from '../src/lib/assertions';
 
 /** Middle value; the mean of the two middle ones for an even count. NaN when empty. */
 export function median(values: readonly number[]): number {

@@ -1,11 +1,13 @@
 import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterNextPaint } from './app/afterPaint';
+import { afterNextPaint } from './lib/afterPaint';
 import { CorvexaApp } from './app/CorvexaApp';
 import { screenLoaders } from './app/screenLoaders';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { registerScreens } from './app/screens';
+import { registerScreens } from './navigation/screens';
 import { startNativeApp } from './platform/nativeApp';
+import { handleBackButton } from './navigation/backButton';
+import { currentThemeMode, onThemeModeChange } from './ui/themeMode';
 
 registerScreens(screenLoaders);
 
@@ -25,4 +27,8 @@ createRoot(root).render(
   </StrictMode>,
 );
 
-startNativeApp();
+startNativeApp({
+  handleBack: handleBackButton,
+  isDark: () => currentThemeMode() === 'dark',
+  onThemeChange: (listener) => void onThemeModeChange(listener),
+});

@@ -4,14 +4,14 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { startMarketFeed } from '../trade/marketFeed';
-import { MessageHost } from './MessageHost';
-import { NavigationHost, pausedOutOfSightClass } from './navigation';
+import { MessageHost } from '../ui/MessageHost';
+import { NavigationHost, pausedOutOfSightClass } from '../navigation/navigation';
 import { ExchangeShell } from './ExchangeShell';
-import { StaticStyles } from './staticStyles';
-import { beginThemeFade, endThemeFadeSoon, themeFadeStyles } from './themeCrossFade';
-import { currentThemeMode, onThemeModeChange, type ThemeMode } from './themeMode';
-import { darkTheme, lightTheme } from './theme';
-import { touchArea44 } from './touchTarget';
+import { StaticStyles } from '../ui/staticStyles';
+import { beginThemeFade, endThemeFadeSoon, themeFadeStyles } from '../ui/themeCrossFade';
+import { currentThemeMode, onThemeModeChange, type ThemeMode } from '../ui/themeMode';
+import { darkTheme, lightTheme } from '../ui/theme';
+import { touchArea44 } from '../ui/touchTarget';
 
 /** Follows the theme mode; a change fades the colours over 200 ms. */
 function useAnimatedThemeMode(): ThemeMode {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSeries } from '../trade/candleSeries';
 import { marketFeed, resetMarketFeed } from '../trade/marketFeed';
 import { currentPriceForPair } from '../trade/priceFeed';
-import { handleBackButton } from './backButton';
+import { handleBackButton } from '../navigation/backButton';
 import { ExchangeShell } from './ExchangeShell';
 
 /** The shell on fake timers, its hidden tabs built, with every React commit listed. */

@@ -3,10 +3,10 @@ import styled from '@emotion/styled';
 import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { IdlePreloads } from './IdlePreloads';
-import { registerScreens, type ScreenLoaders } from './screens';
-import { reportFailure } from './reportFailure';
+import { registerScreens, type ScreenLoaders } from '../navigation/screens';
+import { reportFailure } from '../lib/reportFailure';
 
-vi.mock('./reportFailure', () => ({ reportFailure: vi.fn() }));
+vi.mock('../lib/reportFailure', () => ({ reportFailure: vi.fn() }));
 
 afterEach(() => vi.useRealTimers());
 

@@ -9,7 +9,7 @@ import {
 import { createPortal } from 'react-dom';
 import { CacheProvider, __unsafe_useEmotionCache as useEmotionCache } from '@emotion/react';
 import { deferredStyles } from './deferredStyles';
-import { preloadNextOneTapScreen } from './screens';
+import { preloadNextOneTapScreen } from '../navigation/screens';
 
 /** At most this much of an idle slot goes on writing queued style rules (ms). */
 const styleSliceMs = 3;

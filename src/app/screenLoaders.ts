@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from './screens';
+import type { ScreenLoaders } from '../navigation/screens';
 
 /** Where each pushed screen's code comes from: a chunk of its own, fetched on first use. */
 export const screenLoaders: ScreenLoaders = {
@@ -7,7 +7,7 @@ export const screenLoaders: ScreenLoaders = {
   withdraw: () => import('../funds/WithdrawPage'),
   transfer: () => import('../funds/TransferPage'),
   p2p: () => import('../p2p/P2PPage'),
-  scan: () => import('./ScanPage'),
+  scan: () => import('../scan/ScanPage'),
   supportAlerts: () => import('../support/SupportAlertsPage'),
   supportBot: () => import('../support/SupportBotPage'),
   kycVerification: () => import('../kyc/KycVerificationPage'),

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { marketPairs } from '../app/catalogues';
+import { marketPairs } from '../lib/catalogues';
 import { currentNickname, resetProfile, setNickname } from '../profile/userProfile';
 import { AssetsPage } from './AssetsPage';
 

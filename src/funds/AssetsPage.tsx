@@ -7,11 +7,11 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
-import { marketPairs, type MarketPair } from '../app/catalogues';
-import { PairTile } from '../app/PairTile';
-import { openDepositPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { tabIndex } from '../app/tabs';
-import { AvatarButton } from '../app/TopHeader';
+import { marketPairs, type MarketPair } from '../lib/catalogues';
+import { PairTile } from '../tabs/PairTile';
+import { openDepositPage, openTransferPage, openWithdrawPage } from '../navigation/screens';
+import { tabIndex } from '../navigation/tabs';
+import { AvatarButton } from '../tabs/TopHeader';
 import { useNickname } from '../profile/userProfile';
 import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';

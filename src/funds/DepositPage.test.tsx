@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { messageQueueNotifier } from '../app/messageQueue';
-import { NavigationHost } from '../app/navigation';
-import { popTop, push, pushedScreenCount } from '../app/screenStack';
+import { messageQueueNotifier } from '../platform/messageQueue';
+import { NavigationHost } from '../navigation/navigation';
+import { popTop, push, pushedScreenCount } from '../navigation/screenStack';
 import { clipboard } from '../platform/services';
 import { buildMatrix } from './addressMatrix';
 import { depositAddresses } from './depositAddresses';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { ScreenScaffold } from '../app/ScreenScaffold';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { messageBar } from '../platform/services';
 import { AmountField, SubmitButton } from './FormParts';
 import { SelectField } from './SelectField';

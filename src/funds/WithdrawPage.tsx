@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { ScreenScaffold } from '../app/ScreenScaffold';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { messageBar } from '../platform/services';
 import { AmountField, SubmitButton } from './FormParts';
 import { SelectField } from './SelectField';

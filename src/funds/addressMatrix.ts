@@ -1,7 +1,7 @@
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { mersenne } from 'pure-rand/generator/mersenne';
 import type { PixelRect } from '../ui/canvas';
-import { itemAt } from '../app/assertions';
+import { itemAt } from '../lib/assertions';
 
 /**
  * A QR-like picture of a deposit address: 29 × 29 cells (true = dark) with three

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { itemAt } from '../app/assertions';
+import { itemAt } from '../lib/assertions';
 import { depositAddress, depositAddresses, depositCoins, networksOf } from './depositAddresses';
 
 // Real checks of each network's address form, so a mistyped setting fails here

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DetectedFace, FaceDetector, FaceImage } from '../platform/faceDetector';
 import type { FilePickOutcome } from '../platform/filePicker';
 import type { ImagePickOutcome } from '../platform/imagePicker';
-import { messageQueueNotifier } from '../app/messageQueue';
-import { NavigationHost } from '../app/navigation';
-import { popTop, push, pushedScreenCount } from '../app/screenStack';
+import { messageQueueNotifier } from '../platform/messageQueue';
+import { NavigationHost } from '../navigation/navigation';
+import { popTop, push, pushedScreenCount } from '../navigation/screenStack';
 import { createFaceDetector, filePicker, imagePicker, secureScreen } from '../platform/services';
 import {
   completeLevel1,

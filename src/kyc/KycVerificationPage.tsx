@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { ScreenScaffold } from '../app/ScreenScaffold';
-import { useSecureScreen } from '../app/useSecureScreen';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
+import { useSecureScreen } from '../navigation/useSecureScreen';
 import { AdvancedLevelForm } from './AdvancedLevelForm';
 import { BasicLevelForm } from './BasicLevelForm';
 import { identityStatusTexts } from './identityLevel';

@@ -1,4 +1,4 @@
-import { Notifier, useNotifier } from '../app/notifier';
+import { Notifier, useNotifier } from '../lib/notifier';
 import { higherLevel, type IdentityLevel } from './identityLevel';
 
 const level = new Notifier<IdentityLevel>('none');

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PickedFile } from '../platform/filePicker';
 import { releasePickedImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
-import { useScreen } from '../app/navigation';
-import { reportFailure } from '../app/reportFailure';
+import { useScreen } from '../navigation/navigation';
+import { reportFailure } from '../lib/reportFailure';
 import { createFaceDetector, filePicker, imagePicker, messageBar } from '../platform/services';
 import {
   aiStatusTexts,

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { CoinLogo } from '../app/CoinLogo';
+import { CoinLogo } from '../ui/CoinLogo';
 import { Card, cardSurface } from '../ui/Card';
 import { iconSize, neutral, radius, textSize, tintAlpha, type HueName } from '../ui/tokens';
 import { orderStatusTone, type StatusTone } from './orderFilter';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { darkTheme } from '../app/theme';
+import { darkTheme } from '../ui/theme';
 import {
   completeLevel1,
   completeLevel2,
   resetIdentityVerification,
 } from '../kyc/identityVerification';
-import { messageQueueNotifier } from '../app/messageQueue';
+import { messageQueueNotifier } from '../platform/messageQueue';
 import { resetProfile, setNickname } from '../profile/userProfile';
 import P2PPage from './P2PPage';
 
@@ -17,7 +17,7 @@ const openers = vi.hoisted(() => ({
   openUserCenterPage: vi.fn(() => Promise.resolve(undefined)),
   openSupportBotPage: vi.fn(() => Promise.resolve(undefined)),
 }));
-vi.mock('../app/screens', () => openers);
+vi.mock('../navigation/screens', () => openers);
 
 function renderPage() {
   return render(

@@ -5,7 +5,7 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { useReducer } from 'react';
-import { ScreenScaffold } from '../app/ScreenScaffold';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { messageBar } from '../platform/services';
 import { currentNickname } from '../profile/userProfile';
 import { PillBar, type PillBarItem } from '../ui/PillBar';

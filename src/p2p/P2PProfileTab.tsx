@@ -9,10 +9,10 @@ import {
   openKycVerificationPage,
   openSupportBotPage,
   openUserCenterPage,
-} from '../app/screens';
+} from '../navigation/screens';
 import { useIdentityLevel } from '../kyc/identityVerification';
 import { useNickname } from '../profile/userProfile';
-import { UserAvatar } from '../app/UserAvatar';
+import { UserAvatar } from '../profile/UserAvatar';
 import { Card } from '../ui/Card';
 import { radius, textSize } from '../ui/tokens';
 import { P2PMetricTile, P2PProfileNavTile, StatusPill } from './P2PCards';

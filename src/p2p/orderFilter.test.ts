@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { itemAt } from '../app/assertions';
+import { itemAt } from '../lib/assertions';
 import { filterOrders, orderStatusTone, runningOrderCount, type OrderFilter } from './orderFilter';
 import { sampleOrders, type P2POrderItem } from './p2pData';
 

@@ -1,4 +1,4 @@
-import { logoUrl, tetherLogoUrl } from '../app/catalogues';
+import { logoUrl, tetherLogoUrl } from '../lib/catalogues';
 
 /** One advertisement: a merchant offers to buy or sell a coin for rupees. All fields are display texts. */
 export interface P2PAdItem {

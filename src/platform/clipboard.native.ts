@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import type { Clipboard } from './clipboard';
 
 // The plugin loads on first use, so none of it is in the web start bundle.

@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import type { Clipboard } from './clipboard';
 
 /** The old copy command, for pages without the async API (plain http on a local network). */

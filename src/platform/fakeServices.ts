@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { messageQueue } from '../app/messageQueue';
+import { messageQueue } from './messageQueue';
 import type { Clipboard } from './clipboard';
 import type { FaceDetectorFactory } from './faceDetector';
 import type { FilePicker } from './filePicker';
@@ -13,9 +13,9 @@ import type * as services from './services';
  * cancelled and detectors find no face until a test says otherwise. Messages go to the
  * real queue (tests read what is queued) and are recorded too.
  *
- *   vi.mock('../platform/services', async () => (await import('../platform/fakeServices')).fakeServices());
+ *   vi.mock('./services', async () => (await import('./fakeServices')).fakeServices());
  *
- * then take the fakes from '../platform/services' with `vi.mocked`.
+ * then take the fakes from './services' with `vi.mocked`.
  */
 export function fakeServices() {
   return {

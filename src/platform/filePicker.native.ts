@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import { hasAllowedExtension, type FilePicker } from './filePicker';
 import { rejectionKind } from './pickOutcome';
 

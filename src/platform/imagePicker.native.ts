@@ -1,5 +1,5 @@
 import type { MediaResult } from '@capacitor/camera';
-import { reportFailure } from '../app/reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import type { ImagePicker, ImagePickOutcome } from './imagePicker';
 import { rejectionKind } from './pickOutcome';
 import { decodePicture, fitsPictureLimits, pictureLimits, reencodeImage } from './pictureEncoding';

@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import { chooseFile } from './fileChooser';
 import type { ImagePicker } from './imagePicker';
 import { reencodeImage } from './pictureEncoding';

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { itemAt } from '../app/assertions';
-import { resetThemeMode, setThemeMode } from '../app/themeMode';
+import { itemAt } from '../lib/assertions';
+import { resetThemeMode, setThemeMode } from '../ui/themeMode';
 import { startNativeApp } from './nativeApp.native';
-import { popTop } from '../app/screenStack';
+import type { NativeShell } from './nativeApp';
+import { handleBackButton } from '../navigation/backButton';
+import { currentThemeMode, onThemeModeChange } from '../ui/themeMode';
+import { popTop } from '../navigation/screenStack';
 
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn<(event: string, listener: () => void) => void>(),
@@ -17,7 +20,14 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/core')>()),
   SystemBars: { setStyle: plugins.setStyle },
 }));
-vi.mock('../app/screenStack', () => ({ popTop: vi.fn(() => false) }));
+vi.mock('../navigation/screenStack', () => ({ popTop: vi.fn(() => false) }));
+
+// The shell as the entry wires it.
+const shell: NativeShell = {
+  handleBack: handleBackButton,
+  isDark: () => currentThemeMode() === 'dark',
+  onThemeChange: (listener) => void onThemeModeChange(listener),
+};
 
 function pressBack(): void {
   const [event, listener] = itemAt(plugins.addListener.mock.calls, 0);
@@ -32,7 +42,7 @@ afterEach(() => {
 
 describe('startNativeApp', () => {
   it('pops the top pushed screen on back, and moves the app to the background on the shell', async () => {
-    await startNativeApp();
+    await startNativeApp(shell);
     // popTop says whether a screen was left to pop.
     vi.mocked(popTop).mockReturnValueOnce(true);
     pressBack();
@@ -45,7 +55,7 @@ describe('startNativeApp', () => {
   });
 
   it('gives the system bars light icons on the dark theme and dark icons on the light one', async () => {
-    await startNativeApp();
+    await startNativeApp(shell);
     expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'DARK' });
     setThemeMode('light');
     expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });

@@ -1,6 +1,5 @@
-import { reportFailure } from '../app/reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import type { PickedImage } from './imagePicker';
-import { neutral } from '../ui/tokens';
 
 /** Bounds of a kept picture besides the width asked for, so memory stays bounded. */
 export const pictureLimits = {
@@ -56,8 +55,8 @@ async function encodeScaled(
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) return null;
-  // JPEG has no transparency: transparent pixels would turn black.
-  context.fillStyle = neutral.white;
+  // JPEG has no transparency: transparent pixels would turn black, so they become white.
+  context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, width, height);
   // The default smoothing aliases badly when a 4000 px photo shrinks threefold.
   context.imageSmoothingEnabled = true;

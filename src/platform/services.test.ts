@@ -34,7 +34,7 @@ async function loadServices(native: boolean) {
 
 /** The texts queued by the services loaded last (each load has its own queue). */
 async function shownMessages() {
-  const { messageQueueNotifier } = await import('../app/messageQueue');
+  const { messageQueueNotifier } = await import('./messageQueue');
   return messageQueueNotifier.value.map((message) => message.text);
 }
 

@@ -1,5 +1,5 @@
-import { messageQueue } from '../app/messageQueue';
-import { reportFailure } from '../app/reportFailure';
+import { messageQueue } from './messageQueue';
+import { reportFailure } from '../lib/reportFailure';
 import type { Clipboard } from './clipboard';
 import { nativeClipboard } from './clipboard.native';
 import { webClipboard } from './clipboard.web';

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import { useThemeMode, type ThemeMode } from '../app/themeMode';
+import { useThemeMode, type ThemeMode } from '../ui/themeMode';
 import { BottomSheet } from '../ui/BottomSheet';
 import { radius, textSize } from '../ui/tokens';
 import type { ModalControls } from './useModal';

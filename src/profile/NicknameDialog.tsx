@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { characters, limitCharacters } from '../app/text';
+import { characters, limitCharacters } from '../lib/text';
 import { radius, textSize } from '../ui/tokens';
 import { limitEdit, nicknameMaxLength } from './profileEdits';
 import type { ModalControls } from './useModal';

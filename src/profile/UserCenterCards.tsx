@@ -7,7 +7,7 @@ import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import { useNickname } from './userProfile';
 import { currentUserUid } from './userUid';
-import { UserAvatar } from '../app/UserAvatar';
+import { UserAvatar } from './UserAvatar';
 import { Card } from '../ui/Card';
 import { TapIconButton } from '../ui/TapIconButton';
 import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';

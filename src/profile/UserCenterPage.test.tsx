@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { darkTheme } from '../app/theme';
+import { darkTheme } from '../ui/theme';
 import {
   completeLevel1,
   completeLevel2,
@@ -9,8 +9,8 @@ import {
 } from '../kyc/identityVerification';
 import type { ImagePickOutcome } from '../platform/imagePicker';
 import * as services from '../platform/services';
-import { NavigationHost } from '../app/navigation';
-import { popTop, push } from '../app/screenStack';
+import { NavigationHost } from '../navigation/navigation';
+import { popTop, push } from '../navigation/screenStack';
 import UserCenterPage from './UserCenterPage';
 import {
   currentAvatarLetter,
@@ -25,7 +25,7 @@ const screens = vi.hoisted(() => ({
 vi.mock('../platform/services', async () =>
   (await import('../platform/fakeServices')).fakeServices(),
 );
-vi.mock('../app/screens', () => ({
+vi.mock('../navigation/screens', () => ({
   openKycVerificationPage: screens.openKycVerificationPage,
   openSupportBotPage: vi.fn(),
 }));

@@ -1,5 +1,5 @@
-import type { ThemeMode } from '../app/themeMode';
-import { characters, firstCharacter } from '../app/text';
+import type { ThemeMode } from '../ui/themeMode';
+import { characters, firstCharacter } from '../lib/text';
 
 /** Letters offered by the avatar sheet, in order. */
 export const avatarSymbols = ['S', 'A', 'B', 'C', 'D', 'E', 'F', 'G'] as const;

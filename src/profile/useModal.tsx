@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useOverlayKeepsMessagesClear } from '../app/MessageHost';
-import { afterNextPaint } from '../app/afterPaint';
-import { Notifier, useNotifier } from '../app/notifier';
+import { useOverlayKeepsMessagesClear } from '../ui/MessageHost';
+import { afterNextPaint } from '../lib/afterPaint';
+import { Notifier, useNotifier } from '../lib/notifier';
 
 /** What a sheet or dialog gets to drive itself. */
 export interface ModalControls<T> {

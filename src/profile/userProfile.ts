@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Notifier } from '../app/notifier';
+import { Notifier } from '../lib/notifier';
 import type { PickedImage } from '../platform/imagePicker';
 import { releasePhotoFile } from '../platform/releasePhotoFile';
 import { avatarLetterFor } from './profileEdits';

@@ -1,4 +1,4 @@
-import { itemAt } from '../app/assertions';
+import { itemAt } from '../lib/assertions';
 
 function randomBelow(bound: number): number {
   // Unseeded on purpose: every run gets a new UID.

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
-import { ScreenScaffold } from '../app/ScreenScaffold';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { fmt } from './alertList';
 import type { SupportAlert } from './supportAlert';
 import { resolveSupportAlert, useSupportAlerts } from './supportTickets';

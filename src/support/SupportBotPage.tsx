@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
-import { ScreenScaffold } from '../app/ScreenScaffold';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { openTicketCount } from './alertList';
 import { addSupportAgentAlert, useSupportAlerts } from './supportTickets';
 import {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Notifier, useNotifier } from '../app/notifier';
+import { Notifier, useNotifier } from '../lib/notifier';
 import { currentUserUid } from '../profile/userUid';
 import { markResolved } from './alertList';
 import { hasOpenSupportAlert, SupportAlert } from './supportAlert';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { firstCharacter } from '../app/text';
+import { firstCharacter } from '../lib/text';
 import { TabHeader } from './TabHeader';
 import { radius, textSize } from '../ui/tokens';
 

@@ -7,14 +7,19 @@ import CompareArrowsOutlined from '@mui/icons-material/CompareArrowsOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
-import { AnnouncementTicker } from '../app/AnnouncementTicker';
-import { announcements, marketPairs, type MarketPair } from '../app/catalogues';
-import { PairTile } from '../app/PairTile';
-import { QuickActionButton } from '../app/QuickActionButton';
-import { openDepositPage, openP2PPage, openTransferPage, openWithdrawPage } from '../app/screens';
-import { tabIndex } from '../app/tabs';
-import { TopHeader } from '../app/TopHeader';
-import { staticClasses } from '../app/staticStyles';
+import { AnnouncementTicker } from './AnnouncementTicker';
+import { announcements, marketPairs, type MarketPair } from '../lib/catalogues';
+import { PairTile } from './PairTile';
+import { QuickActionButton } from './QuickActionButton';
+import {
+  openDepositPage,
+  openP2PPage,
+  openTransferPage,
+  openWithdrawPage,
+} from '../navigation/screens';
+import { tabIndex } from '../navigation/tabs';
+import { TopHeader } from './TopHeader';
+import { staticClasses } from '../ui/staticStyles';
 import { messageBar } from '../platform/services';
 import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
 

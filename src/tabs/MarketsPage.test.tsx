@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
-import { marketPairs } from '../app/catalogues';
-import { darkTheme } from '../app/theme';
+import { marketPairs } from '../lib/catalogues';
+import { darkTheme } from '../ui/theme';
 import { MarketsPage } from './MarketsPage';
 
-vi.mock('../app/AnnouncementTicker', () => ({ AnnouncementTicker: () => null }));
+vi.mock('./AnnouncementTicker', () => ({ AnnouncementTicker: () => null }));
 
 function renderMarkets() {
   const props = { onOpenUserCenter: vi.fn(), onOpenTradePair: vi.fn() };

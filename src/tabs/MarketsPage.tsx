@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AnnouncementTicker } from '../app/AnnouncementTicker';
-import { announcements, isFall, marketPairs, type MarketPair } from '../app/catalogues';
-import { PairTile } from '../app/PairTile';
-import { SearchPicture } from '../app/SearchPicture';
+import { AnnouncementTicker } from './AnnouncementTicker';
+import { announcements, isFall, marketPairs, type MarketPair } from '../lib/catalogues';
+import { PairTile } from './PairTile';
+import { SearchPicture } from '../ui/SearchPicture';
 import { rupeeLine } from './marketFormat';
 import { TabHeader } from './TabHeader';
 import { fixedHue, neutral, textSize } from '../ui/tokens';

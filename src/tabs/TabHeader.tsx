@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AvatarButton } from '../app/TopHeader';
+import { AvatarButton } from './TopHeader';
 import { textSize } from '../ui/tokens';
 
 /** Avatar and large title, as the Markets and Earn tabs start. */

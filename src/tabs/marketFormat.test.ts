@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { marketPairs } from '../app/catalogues';
+import { marketPairs } from '../lib/catalogues';
 import { rupeeLine } from './marketFormat';
 
 describe('rupee line', () => {

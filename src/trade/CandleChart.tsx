@@ -5,7 +5,7 @@ import { ChartLayers, setText } from './ChartLayers';
 import { sameCrosshair, type ChartScene } from './chartScene';
 import { openChartSurface, type ChartSurface } from './chartSurface';
 import { chartColors } from './candleChart';
-import type { ExternalStore } from '../app/tabVisibility';
+import type { ExternalStore } from '../navigation/tabVisibility';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
 import { fullView, isChartKey, viewAfterKey, viewForSeries, type ChartView } from './chartView';

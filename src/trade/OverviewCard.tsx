@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { MarketPair } from '../app/catalogues';
+import type { MarketPair } from '../lib/catalogues';
 import { radius, textSize } from '../ui/tokens';
 
 function OverviewRow({ label, value }: { label: string; value: string }) {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useReducer } from 'react';
-import { staticClasses } from '../app/staticStyles';
+import { staticClasses } from '../ui/staticStyles';
 import { ChartBox } from './ChartBox';
 import { ChoiceChips } from '../ui/ChoiceChips';
 import { timeframes, type Timeframe } from './candleSeries';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MarketPair } from '../app/catalogues';
+import type { MarketPair } from '../lib/catalogues';
 import {
   initialMarketFeedState,
   MarketFeed,

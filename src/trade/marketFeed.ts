@@ -1,7 +1,7 @@
-import { marketPairs, type MarketPair } from '../app/catalogues';
-import { itemAt } from '../app/assertions';
-import { Notifier } from '../app/notifier';
-import { useStoreSeenFromTab, type ExternalStore } from '../app/tabVisibility';
+import { marketPairs, type MarketPair } from '../lib/catalogues';
+import { itemAt } from '../lib/assertions';
+import { Notifier } from '../lib/notifier';
+import { useStoreSeenFromTab, type ExternalStore } from '../navigation/tabVisibility';
 import { nextLivePrice, priceFromString, priceTickMs, type LivePrices } from './priceFeed';
 
 /** What the feed holds: the pair the Trade tab shows and the simulated price of every pair that ticked. */

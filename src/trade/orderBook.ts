@@ -1,4 +1,4 @@
-import { isFall, type MarketPair } from '../app/catalogues';
+import { isFall, type MarketPair } from '../lib/catalogues';
 import type { CandleBar } from './candleSeries';
 import { priceFromString } from './priceFeed';
 

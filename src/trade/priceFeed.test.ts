@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { uniformFloat64 } from 'pure-rand/distribution/uniformFloat64';
 import { mersenne } from 'pure-rand/generator/mersenne';
-import type { MarketPair } from '../app/catalogues';
+import type { MarketPair } from '../lib/catalogues';
 import { currentPriceForPair, nextLivePrice, priceFromString } from './priceFeed';
 
 function pair(symbol: string, price: string): MarketPair {

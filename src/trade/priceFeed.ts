@@ -1,4 +1,4 @@
-import type { MarketPair } from '../app/catalogues';
+import type { MarketPair } from '../lib/catalogues';
 
 /** Period of the simulated price tick, in milliseconds. */
 export const priceTickMs = 2000;

@@ -1,6 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { darkTheme, lightTheme } from '../app/theme';
+import { darkTheme, lightTheme } from '../ui/theme';
 import { contrast, over, rgb, type Rgb } from '../ui/contrast';
 import { themeColours } from '../ui/tokens';
 import { ink } from './tradeColors';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MarketPair } from '../app/catalogues';
+import type { MarketPair } from '../lib/catalogues';
 import { changeText, pairTitle, tradeFigures } from './tradeFigures';
 
 describe('pairTitle', () => {

@@ -1,4 +1,4 @@
-import type { MarketPair } from '../app/catalogues';
+import type { MarketPair } from '../lib/catalogues';
 import type { CandleBar } from './candleSeries';
 import { priceFromString } from './priceFeed';
 

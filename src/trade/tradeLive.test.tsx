@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { marketPairs, type MarketPair } from '../app/catalogues';
+import { marketPairs, type MarketPair } from '../lib/catalogues';
 import { buildSeries } from './candleSeries';
 import { MarketFeed } from './marketFeed';
 import { orderBook } from './orderBook';

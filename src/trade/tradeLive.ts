@@ -8,9 +8,9 @@ import {
   useSyncExternalStore,
   type RefCallback,
 } from 'react';
-import type { MarketPair } from '../app/catalogues';
-import type { Listener } from '../app/notifier';
-import type { ExternalStore } from '../app/tabVisibility';
+import type { MarketPair } from '../lib/catalogues';
+import type { Listener } from '../lib/notifier';
+import type { ExternalStore } from '../navigation/tabVisibility';
 import { buildSeries, type CandleBar, type Timeframe } from './candleSeries';
 import type { MarketFeedState } from './marketFeed';
 import { orderBook, type OrderBook } from './orderBook';

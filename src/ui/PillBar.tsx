@@ -4,7 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { fixedHue, iconSize, layout, neutral, radius, textSize } from './tokens';
 import { TapButtonBase } from './TapButtonBase';
-import { afterNextPaint } from '../app/afterPaint';
+import { afterNextPaint } from '../lib/afterPaint';
 
 export interface PillBarItem<T extends string> {
   value: T;

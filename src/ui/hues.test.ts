@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkTheme, lightTheme } from '../app/theme';
+import { darkTheme, lightTheme } from './theme';
 import { contrast, over, rgb, type Rgb } from './contrast';
 import { fixedHue, lightHue, neutral, themeColours, tintAlpha, type HueName } from './tokens';
 

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../app/afterPaint';
+import { afterNextPaint } from '../lib/afterPaint';
 
 /** What a tap ripple is drawn with: Material UI's TouchRipple actions, as far as used here. */
 export interface RippleActions {

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
-import { pausedOutOfSightClass } from './navigation';
-import { staticClasses } from './staticStyles';
+import { pausedOutOfSightClass } from '../navigation/navigation';
+import { staticClasses } from '../ui/staticStyles';
 import { tickerSweep, tickerText } from './tickerStep';
 import { iconSize, radius, textSize } from '../ui/tokens';
 

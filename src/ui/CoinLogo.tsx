@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { firstCharacter } from './text';
-import { neutral } from '../ui/tokens';
+import { firstCharacter } from '../lib/text';
+import { neutral } from './tokens';
 
-export { firstCharacter } from './text';
+export { firstCharacter } from '../lib/text';
 
 interface CoinLogoProps {
   imageUrl: string;

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { iconSize, radius, textSize } from '../ui/tokens';
+import { iconSize, radius, textSize } from './tokens';
 
 /** A search box that is only a picture: no input, no action. */
 export function SearchPicture({ hint }: { hint: string }) {

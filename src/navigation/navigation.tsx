@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../lib/afterPaint';
 import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { screenStyles } from './screenStyles';
 import {

@@ -8,7 +8,7 @@ import {
   themeColours,
   type HueName,
   type ThemeColours,
-} from '../ui/tokens';
+} from './tokens';
 
 declare module '@mui/material/styles' {
   interface Palette {

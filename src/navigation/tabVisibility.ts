@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
-import { Notifier, type Listener } from './notifier';
+import { Notifier, type Listener } from '../lib/notifier';
 
 /**
  * Whether the shell's tab around a view is the one shown. A notifier rather than a

@@ -1,5 +1,5 @@
-import type { MessageBar } from '../platform/messages';
-import { Notifier } from './notifier';
+import type { MessageBar } from './messages';
+import { Notifier } from '../lib/notifier';
 
 export interface QueuedMessage {
   readonly id: number;

@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
 import { push } from './screenStack';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 
 vi.mock('./screenStack', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
-vi.mock('./reportFailure', () => ({ reportFailure: vi.fn() }));
+vi.mock('../lib/reportFailure', () => ({ reportFailure: vi.fn() }));
 
 const Page: ComponentType = () => null;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

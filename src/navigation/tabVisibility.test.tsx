@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Notifier } from './notifier';
+import { Notifier } from '../lib/notifier';
 import { TabShown, TabShownContext, useStoreWhileTabShown } from './tabVisibility';
 
 function setup(startShown: boolean | null) {

@@ -1,6 +1,6 @@
 import { createElement, use, type ComponentType } from 'react';
 import { push } from './screenStack';
-import { reportFailure } from './reportFailure';
+import { reportFailure } from '../lib/reportFailure';
 import { ScreenLoadError } from './screenLoadError';
 
 export type ScreenModule = Promise<{ default: ComponentType }>;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { isFall, type MarketPair } from './catalogues';
-import { CoinLogo } from './CoinLogo';
-import { staticClasses } from './staticStyles';
+import { isFall, type MarketPair } from '../lib/catalogues';
+import { CoinLogo } from '../ui/CoinLogo';
+import { staticClasses } from '../ui/staticStyles';
 import { radius, textSize } from '../ui/tokens';
 import { TapButtonBase } from '../ui/TapButtonBase';
 

@@ -1,4 +1,4 @@
-import { useAvatarLetter, useProfilePhoto } from '../profile/userProfile';
+import { useAvatarLetter, useProfilePhoto } from './userProfile';
 import { neutral, radius as corner } from '../ui/tokens';
 
 /** The user's round avatar: the profile photo when there is one, else the avatar letter. */

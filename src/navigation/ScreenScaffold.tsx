@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
-import { afterNextPaint } from './afterPaint';
+import { afterNextPaint } from '../lib/afterPaint';
 import { useLayerPainted, useScreen } from './navigation';
 import { screenClass } from './screenStyles';
 import { TapIconButton } from '../ui/TapIconButton';

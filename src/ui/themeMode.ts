@@ -1,4 +1,4 @@
-import { Notifier, useNotifier } from './notifier';
+import { Notifier, useNotifier } from '../lib/notifier';
 
 export type ThemeMode = 'dark' | 'light';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Notifier } from './notifier';
+import { Notifier } from '../lib/notifier';
 
 // The stack of pushed screens, kept in step with the browser's history (and so with
 // Android's back). Plain module state: the React side lives in navigation.tsx.

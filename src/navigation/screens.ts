@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ensureDefined } from './assertions';
+import { ensureDefined } from '../lib/assertions';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
 
 const pushedScreens = [

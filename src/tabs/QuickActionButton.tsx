@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { staticClasses } from './staticStyles';
+import { staticClasses } from '../ui/staticStyles';
 import { iconSize, radius, textSize } from '../ui/tokens';
 import { TapButtonBase } from '../ui/TapButtonBase';
 

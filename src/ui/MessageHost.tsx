@@ -7,9 +7,9 @@ import {
   messageShown,
   openOverlayCountNotifier,
   overlayOpened,
-} from './messageQueue';
-import { useNotifier } from './notifier';
-import { layout, radius, textSize } from '../ui/tokens';
+} from '../platform/messageQueue';
+import { useNotifier } from '../lib/notifier';
+import { layout, radius, textSize } from './tokens';
 
 /** While `open`, message bars move to the top so they never cover the sheet's or dialog's controls. */
 export function useOverlayKeepsMessagesClear(open: boolean): void {

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { marketPairs } from './catalogues';
+import { marketPairs } from '../lib/catalogues';
 import { PairTile } from './PairTile';
-import { StaticStyles } from './staticStyles';
-import { darkTheme, lightTheme } from './theme';
+import { StaticStyles } from '../ui/staticStyles';
+import { darkTheme, lightTheme } from '../ui/theme';
 
 function pairNamed(symbol: string) {
   const found = marketPairs.find((pair) => pair.symbol === symbol);

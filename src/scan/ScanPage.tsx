@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import { ScreenScaffold } from './ScreenScaffold';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { iconSize, radius, textSize } from '../ui/tokens';
 
 export default function ScanPage() {
