@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
-import { fmt } from './alertList';
+import { alertTimestamp } from './alertList';
 import type { SupportAlert } from './supportAlert';
 import { resolveSupportAlert, useSupportAlerts } from './supportTickets';
 import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
@@ -50,7 +50,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
         </Box>
       </Box>
       <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote, mt: 0.5 }}>
-        User {alert.userUid} • {fmt(alert.createdAt)}
+        User {alert.userUid} • {alertTimestamp(alert.createdAt)}
       </Typography>
       <Typography
         sx={{

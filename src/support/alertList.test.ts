@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { SupportAlert } from './supportAlert';
-import { fmt, markResolved, openTicketCount } from './alertList';
+import { alertTimestamp, markResolved, openTicketCount } from './alertList';
 
-describe('fmt', () => {
+describe('alertTimestamp', () => {
   it.each([
     [new Date(2025, 0, 1, 9, 5), '01/01 09:05'],
     [new Date(2025, 2, 5, 21, 7), '05/03 21:07'],
     [new Date(2024, 11, 31, 0, 0, 59), '31/12 00:00'],
     [new Date(2026, 9, 10, 23, 59, 30, 999), '10/10 23:59'],
   ])('%s -> %s', (createdAt, expected) => {
-    expect(fmt(createdAt)).toBe(expected);
+    expect(alertTimestamp(createdAt)).toBe(expected);
   });
 });
 

@@ -5,7 +5,7 @@ function twoDigits(value: number): string {
 }
 
 /** Local day/month and 24-hour time, e.g. "05/03 21:07"; no year, no seconds. */
-export function fmt(createdAt: Date): string {
+export function alertTimestamp(createdAt: Date): string {
   const day = twoDigits(createdAt.getDate());
   const month = twoDigits(createdAt.getMonth() + 1);
   return `${day}/${month} ${twoDigits(createdAt.getHours())}:${twoDigits(createdAt.getMinutes())}`;

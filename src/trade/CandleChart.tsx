@@ -4,7 +4,7 @@ import { useCanvasBox, type CanvasBox } from '../ui/canvas';
 import { ChartLayers, setText } from './ChartLayers';
 import { sameCrosshair, type ChartScene } from './chartScene';
 import { openChartSurface, type ChartSurface } from './chartSurface';
-import { chartColors } from './candleChart';
+import { chartColors } from './candleGeometry';
 import type { ExternalStore } from '../navigation/tabVisibility';
 import type { CandleBar } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';

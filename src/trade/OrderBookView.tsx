@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { bookDepth as depth, orderBookTexts } from './orderBook';
 import { useHues } from '../ui/useHues';
-import { ink, riseFall } from './tradeColors';
+import { textInk, riseFall } from './tradeColors';
 import { useLiveColour, useLiveTexts, type LiveTexts, type TradeLive } from './tradeLive';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
@@ -130,9 +130,9 @@ export const OrderBookView = memo(function OrderBookView() {
         },
         '& tr': { display: 'flex', alignItems: 'center', minHeight: 22 },
         '& thead tr': { minHeight: 26, alignItems: 'flex-start' },
-        '& th': { fontWeight: 500, fontSize: textSize.caption, color: ink(0.45) },
+        '& th': { fontWeight: 500, fontSize: textSize.caption, color: textInk(0.45) },
         // Large text sizes wrap a figure rather than run it into the next column.
-        '& td': { color: ink(0.8), overflowWrap: 'anywhere' },
+        '& td': { color: textInk(0.8), overflowWrap: 'anywhere' },
         // Three equal columns, as a fixed table layout gives them.
         '& th, & td': { display: 'block', flex: '1 1 0', minWidth: 0, p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
-import { ink, tradeGreenFill } from './tradeColors';
+import { textInk, tradeGreenFill } from './tradeColors';
 import { huesOf } from '../ui/useHues';
 import { useLiveTexts, type TradeLive } from './tradeLive';
 
@@ -36,14 +36,14 @@ function StyledInputBox({
         fontSize: textSize.note,
       }}
     >
-      <Box component="span" sx={{ color: ink(muted ? 0.38 : 0.7) }}>
+      <Box component="span" sx={{ color: textInk(muted ? 0.38 : 0.7) }}>
         {label}
       </Box>
       <Box
         component="span"
         ref={valueRef}
         sx={{
-          color: muted ? ink(0.54) : 'text.primary',
+          color: muted ? textInk(0.54) : 'text.primary',
           fontWeight: muted ? 400 : 600,
           fontVariantNumeric: 'tabular-nums',
         }}
@@ -112,7 +112,7 @@ export const OrderEntryPanel = memo(function OrderEntryPanel() {
               flex: 1,
               height: 4,
               borderRadius: radius.hairline,
-              bgcolor: segment === 0 ? 'hue.accent' : ink(0.12),
+              bgcolor: segment === 0 ? 'hue.accent' : textInk(0.12),
             }}
           />
         ))}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { neutral, radius, textSize } from '../ui/tokens';
-import { ink, tradeGreenFill, tradeRed } from './tradeColors';
+import { textInk, tradeGreenFill, tradeRed } from './tradeColors';
 
 export const OrderButtons = memo(function OrderButtons() {
   // Orders cannot be placed: both buttons are here for the look and do nothing.
@@ -49,8 +49,8 @@ export const BottomStrip = memo(function BottomStrip() {
   return (
     <Box sx={{ display: 'flex', borderTop: 1, borderColor: 'outline' }}>
       <Box sx={{ ...column, fontWeight: 700, color: 'text.primary' }}>Orders(0)</Box>
-      <Box sx={{ ...column, color: ink(0.45) }}>Positions(0)</Box>
-      <Box sx={{ ...column, color: ink(0.45) }}>Assets</Box>
+      <Box sx={{ ...column, color: textInk(0.45) }}>Positions(0)</Box>
+      <Box sx={{ ...column, color: textInk(0.45) }}>Assets</Box>
     </Box>
   );
 });

@@ -12,7 +12,7 @@ import { CoinLogo } from '../ui/CoinLogo';
 import { staticClasses } from '../ui/staticStyles';
 import { iconSize, radius, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
-import { ink, riseFall } from './tradeColors';
+import { textInk, riseFall } from './tradeColors';
 import { pairTitle } from './tradeFigures';
 import { useLiveColour, useLiveTexts, type TradeLive } from './tradeLive';
 import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
@@ -91,7 +91,10 @@ const PanelSwitch = memo(function PanelSwitch({
             aria-pressed={on}
             size="small"
             onClick={() => onSelect(own)}
-            sx={{ color: on ? 'text.primary' : ink(0.38), bgcolor: on ? ink(0.1) : undefined }}
+            sx={{
+              color: on ? 'text.primary' : textInk(0.38),
+              bgcolor: on ? textInk(0.1) : undefined,
+            }}
           >
             <Icon sx={{ fontSize: iconSize.compact }} />
           </IconButton>

@@ -8,7 +8,7 @@ import { OrderEntryPanel } from './OrderEntryPanel';
 import { OverviewCard } from './OverviewCard';
 import { useMarketFeedSeenFromTab } from './marketFeed';
 import { textSize } from '../ui/tokens';
-import { ink } from './tradeColors';
+import { textInk } from './tradeColors';
 import { TradeLiveContext, TradeLiveStore, useLivePair } from './tradeLive';
 import {
   infoTabs,
@@ -44,9 +44,9 @@ function infoChipSx(on: boolean) {
     height: 30,
     borderRadius: 999,
     border: 1,
-    borderColor: on ? ink(0.28) : 'transparent',
-    bgcolor: on ? ink(0.1) : 'transparent',
-    color: on ? 'text.primary' : ink(0.5),
+    borderColor: on ? textInk(0.28) : 'transparent',
+    bgcolor: on ? textInk(0.1) : 'transparent',
+    color: on ? 'text.primary' : textInk(0.5),
     fontWeight: on ? 700 : 500,
     fontSize: textSize.note,
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodyRadius, candleChartGeometry, chartColors } from './candleChart';
+import { bodyRadius, candleChartGeometry, chartColors } from './candleGeometry';
 import { paintCandleChart, type ChartContext } from './candleChartPainter';
 import { chartPixels } from './candleChartPixels';
 import type { CandleBar } from './candleSeries';

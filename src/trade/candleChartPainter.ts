@@ -1,5 +1,5 @@
 import { fontFamily } from '../ui/tokens';
-import { chartColors } from './candleChart';
+import { chartColors } from './candleGeometry';
 import type { ChartPixels, PixelLine } from './candleChartPixels';
 
 /** The drawing calls the painter uses; a 2D context of a canvas or an offscreen canvas. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bitmapSize, lineWidth } from '../ui/canvasPixels';
-import { candleChartGeometry } from './candleChart';
+import { candleChartGeometry } from './candleGeometry';
 import { chartPixels, type PixelLine } from './candleChartPixels';
 import { buildSeries } from './candleSeries';
 

@@ -1,5 +1,5 @@
 import { lineWidth, snapLine, type CanvasBox, type PixelRect } from '../ui/canvasPixels';
-import { bodyRadius, labelFontSize, type ChartGeometry, type ChartLine } from './candleChart';
+import { bodyRadius, labelFontSize, type ChartGeometry, type ChartLine } from './candleGeometry';
 
 /** A line in device pixels: its ends sit on the centre of a `width`-pixel run of whole pixels. */
 export interface PixelLine extends ChartLine {

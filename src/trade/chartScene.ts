@@ -1,5 +1,5 @@
 import type { CanvasBox } from '../ui/canvasPixels';
-import { candleChartGeometry } from './candleChart';
+import { candleChartGeometry } from './candleGeometry';
 import { chartPixels } from './candleChartPixels';
 import { paintCandleChart, type ChartContext } from './candleChartPainter';
 import type { CandleBar } from './candleSeries';

@@ -22,7 +22,7 @@ const lightTextInk = 0.6;
  * Text colour at an opacity: white in the dark theme, black in the light one. Dimmer greys of
  * text would fall below 4.5:1, so they are raised to `darkTextInk` or `lightTextInk`.
  */
-export function ink(alpha: number) {
+export function textInk(alpha: number) {
   return (theme: Theme) => {
     const dark = theme.palette.mode === 'dark';
     const shown = alpha < faintInk ? alpha : Math.max(alpha, dark ? darkTextInk : lightTextInk);

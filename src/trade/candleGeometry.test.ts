@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { candleChartGeometry, chartColors } from './candleChart';
+import { candleChartGeometry, chartColors } from './candleGeometry';
 import type { CandleBar } from './candleSeries';
 
 function candle(open: number, high: number, low: number, close: number): CandleBar {
