@@ -25,7 +25,7 @@ import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from '../lib/catalogues';
 import { IdlePreloads } from './IdlePreloads';
-import { openUserCenterPage } from '../navigation/screens';
+import { openScreen } from '../navigation/screens';
 import { tabIndex, tabOrder, type TabName } from '../navigation/tabs';
 import { TabShown, TabShownContext } from '../navigation/tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
@@ -168,7 +168,7 @@ function ShellTabs() {
     [showTab],
   );
   const openUserCenter = useCallback(async () => {
-    await openUserCenterPage();
+    await openScreen('userCenter');
     // Every view reads what the user changed there by itself: this rebuild may wait for the pop's frame.
     if (isMounted()) startTransition(() => setRebuild((n) => n + 1));
   }, [isMounted]);

@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { push } from './screenStack';
 import {
-  openScanPage,
+  openScreen,
   preloadNextOneTapScreen,
   registerScreens,
   type ScreenLoaders,
@@ -9,9 +9,7 @@ import {
 
 vi.mock('./screenStack', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
 
-it('opens nothing before the screens are registered, then fetches the named one', async () => {
-  expect(() => openScanPage()).toThrow('the scan screen to be registered at start');
-
+it('fetches the named screen on its first push, and preloads only the one-tap screens', async () => {
   const loader = () => vi.fn(() => Promise.resolve({ default: () => null }));
   const loaders = {
     userCenter: loader(),
@@ -25,7 +23,7 @@ it('opens nothing before the screens are registered, then fetches the named one'
     kycVerification: loader(),
   } satisfies ScreenLoaders;
   registerScreens(loaders);
-  void openScanPage();
+  void openScreen('scan');
   expect(vi.mocked(push)).toHaveBeenCalledTimes(1);
 
   const fetched = () =>

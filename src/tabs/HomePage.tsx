@@ -11,12 +11,7 @@ import { AnnouncementTicker } from './AnnouncementTicker';
 import { announcements, marketPairs, type MarketPair } from '../lib/catalogues';
 import { PairTile } from './PairTile';
 import { QuickActionButton } from './QuickActionButton';
-import {
-  openDepositPage,
-  openP2PPage,
-  openTransferPage,
-  openWithdrawPage,
-} from '../navigation/screens';
+import { openScreen } from '../navigation/screens';
 import { tabIndex } from '../navigation/tabs';
 import { TopHeader } from './TopHeader';
 import { staticClasses } from '../ui/staticStyles';
@@ -61,11 +56,15 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
     {
       label: 'Deposit',
       icon: <AccountBalanceWalletOutlined />,
-      onTap: () => void openDepositPage(),
+      onTap: () => void openScreen('deposit'),
     },
-    { label: 'P2P', icon: <SwapHorizOutlined />, onTap: () => void openP2PPage() },
-    { label: 'Transfer', icon: <CompareArrowsOutlined />, onTap: () => void openTransferPage() },
-    { label: 'Withdraw', icon: <CallMadeOutlined />, onTap: () => void openWithdrawPage() },
+    { label: 'P2P', icon: <SwapHorizOutlined />, onTap: () => void openScreen('p2p') },
+    {
+      label: 'Transfer',
+      icon: <CompareArrowsOutlined />,
+      onTap: () => void openScreen('transfer'),
+    },
+    { label: 'Withdraw', icon: <CallMadeOutlined />, onTap: () => void openScreen('withdraw') },
     {
       label: 'Buy',
       icon: <ShoppingBagOutlined />,
@@ -96,7 +95,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => void openDepositPage()}
+          onClick={() => void openScreen('deposit')}
           sx={{
             borderRadius: 999,
             bgcolor: fixedHue.deposit,
