@@ -10,7 +10,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { marketPairs, type MarketPair } from '../lib/catalogues';
 import { PairTile } from '../tabs/PairTile';
 import { openScreen } from '../navigation/screens';
-import { tabIndex } from '../navigation/tabs';
+import type { TabName } from '../navigation/tabs';
 import { AvatarButton } from '../tabs/TopHeader';
 import { useNickname } from '../profile/userProfile';
 import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
@@ -18,7 +18,7 @@ import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
-  onGoToTab: (index: number) => void;
+  onGoToTab: (tab: TabName) => void;
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
@@ -171,7 +171,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         </Typography>
         <Button
           variant="text"
-          onClick={() => onGoToTab(tabIndex.Markets)}
+          onClick={() => onGoToTab('Markets')}
           sx={{ color: 'hue.accent', fontWeight: 700, minWidth: 0 }}
         >
           View all

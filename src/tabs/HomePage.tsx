@@ -12,7 +12,7 @@ import { announcements, marketPairs, type MarketPair } from '../lib/catalogues';
 import { PairTile } from './PairTile';
 import { QuickActionButton } from './QuickActionButton';
 import { openScreen } from '../navigation/screens';
-import { tabIndex } from '../navigation/tabs';
+import type { TabName } from '../navigation/tabs';
 import { TopHeader } from './TopHeader';
 import { staticClasses } from '../ui/staticStyles';
 import { messageBar } from '../platform/services';
@@ -47,7 +47,7 @@ const home = staticClasses('home', (theme) => {
 
 export interface HomePageProps {
   onOpenUserCenter: () => void;
-  onGoToTab: (index: number) => void;
+  onGoToTab: (tab: TabName) => void;
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
@@ -75,12 +75,12 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       icon: <CardGiftcardOutlined />,
       onTap: () => messageBar.show('Rewards module opening soon'),
     },
-    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(tabIndex.Markets) },
+    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab('Markets') },
     {
       label: 'Demo',
       icon: <AutoGraphOutlined />,
       onTap: () => {
-        onGoToTab(tabIndex.Trade);
+        onGoToTab('Trade');
         messageBar.show('Demo trading mode ready');
       },
     },
