@@ -13,7 +13,7 @@ import { openScreen } from '../navigation/screens';
 import type { TabName } from '../navigation/tabs';
 import { AvatarButton } from '../tabs/TopHeader';
 import { useNickname } from '../profile/userProfile';
-import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
+import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
@@ -108,7 +108,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          background: surfaceGradient.balance,
+          background: surfaceFill.balance,
         }}
       >
         <Typography

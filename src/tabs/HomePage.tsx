@@ -16,7 +16,7 @@ import type { TabName } from '../navigation/tabs';
 import { TopHeader } from './TopHeader';
 import { staticClasses } from '../ui/staticStyles';
 import { messageBar } from '../platform/services';
-import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
+import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
 
 // Home's own boxes and texts: plain elements whose rules are written once per theme.
 const home = staticClasses('home', (theme) => {
@@ -31,7 +31,7 @@ const home = staticClasses('home', (theme) => {
       borderColor: theme.palette.outline,
       backgroundColor: theme.palette.background.paper,
       padding: theme.spacing(2),
-      background: surfaceGradient.balance,
+      background: surfaceFill.balance,
     },
     depositTitle: { ...title, marginBottom: theme.spacing(1.5) },
     // Four equal columns: exactly four tiles a row on any width.
