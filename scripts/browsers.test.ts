@@ -2,7 +2,7 @@
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import {
   browserEnv,
   browserParts,
@@ -15,6 +15,7 @@ import {
 
 const dir = mkdtempSync(join(tmpdir(), 'browsers-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => vi.unstubAllEnvs());
 
 function file(name: string, executable = true): string {
   const path = join(dir, name);
@@ -41,6 +42,15 @@ describe('findBrowser', () => {
     writeFileSync(join(own, 'chromium'), '', { mode: 0o644 });
     writeFileSync(join(own, 'chromium-browser'), '', { mode: 0o755 });
     expect(findBrowser('chromium', { PATH: own })).toBe(join(own, 'chromium-browser'));
+  });
+
+  // Only where Debian's WebKitGTK is installed. dpkg runs dpkg-query from PATH, so the finder
+  // has to hand it the system's folders.
+  const miniBrowser = findBrowser('miniBrowser', { PATH: process.env.PATH });
+  it.runIf(miniBrowser)('finds MiniBrowser through dpkg with a PATH that holds nothing', () => {
+    vi.stubEnv('PATH', mkdtempSync(join(dir, 'empty-')));
+    vi.stubEnv('MINIBROWSER_PATH', undefined);
+    expect(findBrowser('miniBrowser')).toBe(miniBrowser);
   });
 
   const variables: [BrowserPart, string][] = [

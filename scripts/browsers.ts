@@ -104,8 +104,10 @@ function packageFiles(name: string, path: string): string[] {
   const dpkg = onPath(['dpkg'], systemPath(path));
   if (!dpkg) return [];
   try {
+    // dpkg runs dpkg-query, found on PATH.
     return execFileSync(dpkg, ['-L', name], {
       encoding: 'utf8',
+      env: browserEnv({ ...process.env, PATH: path }),
       stdio: ['ignore', 'pipe', 'ignore'],
     }).split('\n');
   } catch {
