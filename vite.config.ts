@@ -128,7 +128,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       css: false,
       // A hang guard, not a speed check: form tests type a lot and CI machines may be busy.
