@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, tabPanel, test } from './fixtures';
-import { gotoApp, homeText } from './roads';
+import { homeText } from './roads';
+import { blockOutsideForWorker, visitOnce, waitForWorkerControl } from './serviceWorker';
 
 // Cache Storage can go while the worker stays installed: the browser's "clear site data" for
 // cached files, or an eviction under storage pressure. The worker must notice on the next
@@ -21,14 +22,9 @@ function precachedPaths(page: Page): Promise<string[]> {
 
 /** Installs the worker and waits until it holds the page; returns what it precached. */
 async function install(page: Page): Promise<string[]> {
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await gotoApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
+  await blockOutsideForWorker(page.context());
+  await visitOnce(page);
+  await waitForWorkerControl(page);
   const precached = await precachedPaths(page);
   expect(precached).toEqual(expect.arrayContaining(['/index.html', '/face/models/blazeface.bin']));
   return precached;
