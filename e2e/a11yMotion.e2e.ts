@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { settle } from './roads';
+import { Fingers } from './touch';
 import { expect, goToTab, tabPanel, test } from './fixtures';
 
 // Moving content can be stopped, and with reduced motion nothing moves by itself.
@@ -80,11 +81,30 @@ test.describe('with motion', () => {
     expect(await offsetOf(strip)).toBeGreaterThan(before + 10);
   });
 
-  test('focus stops the ticker and leaving it goes on', async ({ page }) => {
+  test('keyboard focus stops the ticker and leaving it goes on', async ({ page }) => {
     const strip = ticker(page, 'Home');
-    await strip.focus();
+    // Tab to it, as a keyboard user does.
+    const focused = () => strip.evaluate((el) => el === document.activeElement);
+    for (let press = 0; press < 40 && !(await focused()); press += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused()).toBe(true);
     expect(await standsStill(page, strip)).toBe(true);
-    await strip.blur();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => standsStill(page, strip)).toBe(false);
+  });
+
+  test('a real tap holds the ticker only while the finger rests', async ({ page }) => {
+    const strip = ticker(page, 'Home');
+    const box = await strip.boundingBox();
+    if (!box) throw new Error('the ticker has no box');
+    // A real touch (it gives focus, as on a phone) resting on the middle of the strip.
+    const finger = await Fingers.on(page);
+    await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    expect(await standsStill(page, strip)).toBe(true);
+    await finger.up();
+    // The tap leaves the strip focused, as on a phone, and it runs on all the same.
+    await expect.poll(() => strip.evaluate((el) => el === document.activeElement)).toBe(true);
     await expect.poll(() => standsStill(page, strip)).toBe(false);
   });
 

@@ -31,8 +31,9 @@ const strip = staticClasses('ticker', (theme) => ({
 
 /**
  * A one-line strip whose text scrolls by itself. The browser's compositor moves it (a transform
- * animation), so an idle screen costs no script and no layout per frame. It stops while touched,
- * hovered or focused; with reduced motion it stands at its start and the user swipes it instead.
+ * animation), so an idle screen costs no script and no layout per frame. It stops while a finger
+ * or pointer rests on it, while hovered and while it has keyboard focus; with reduced motion it
+ * stands at its start and the user swipes it instead.
  */
 export function AnnouncementTicker({ notices }: { notices: readonly string[] }) {
   const viewRef = useRef<HTMLDivElement>(null);
@@ -66,7 +67,7 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
         ref={viewRef}
         role="marquee"
         aria-label="Announcements"
-        // Focus stops the text for reading, and lets a keyboard scroll it when it stands still.
+        // Keyboard focus stops the text for reading, and lets the keys scroll it when it stands still.
         tabIndex={0}
         data-testid="ticker-scroll"
         onPointerDown={() => setTouched(true)}
@@ -93,7 +94,8 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
             animation: sweepOf.distance > 0 ? `${sweep} ${sweepOf.ms}ms linear infinite` : 'none',
             animationPlayState: touched ? 'paused' : 'running',
           },
-          '&:focus-within > span': { animationPlayState: 'paused' },
+          // Keyboard focus only: a tap also focuses the strip, and must not stop it for good.
+          '&:focus-visible > span': { animationPlayState: 'paused' },
           '@media (hover: hover)': { '&:hover > span': { animationPlayState: 'paused' } },
           '@media (prefers-reduced-motion: reduce)': {
             overflowX: 'auto',
