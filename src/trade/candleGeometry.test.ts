@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { candleChartGeometry, chartColors } from './candleGeometry';
-import type { CandleBar } from './candleSeries';
+import { buildSeries, type CandleBar } from './candleSeries';
 
 function candle(open: number, high: number, low: number, close: number): CandleBar {
   return { open, high, low, close };
@@ -121,18 +121,29 @@ describe('candleChartGeometry in a window', () => {
     candle(205, 210, 200, 207),
   ];
 
-  it('fills the width with the candles in view and scales to them alone', () => {
+  it('fills the width with the candles in view and scales to them and the newest close', () => {
     const { candles, lastPrice } = candleChartGeometry(steps, false, 120, 110, {
       start: 0,
       end: 2,
     });
     expect(candles.map((c) => c.wick.x1)).toEqual([30, 90]);
-    // Highs of 110 at the top margin, lows of 100 at the bottom one.
+    // The newest close (207, out of view) at the top margin, lows of 100 at the bottom one:
+    // y(v) = (207 − v) / 107 × 100 + 5.
+    expect(lastPrice?.text).toBe('207.0000');
+    expect(lastPrice?.line.y1).toBeCloseTo(5);
+    expect(candles[0]?.wick.y1).toBeCloseTo((97 / 107) * 100 + 5);
+    expect(candles[1]?.wick.y2).toBeCloseTo(105);
+  });
+
+  it('scales a window that holds the newest candle to its candles alone', () => {
+    const { candles, lastPrice } = candleChartGeometry(steps, false, 120, 110, {
+      start: 2,
+      end: 4,
+    });
+    // Highs of 210 at the top margin, lows of 200 at the bottom one; 207 → 35.
     expect(candles[0]?.wick.y1).toBeCloseTo(5);
     expect(candles[1]?.wick.y2).toBeCloseTo(105);
-    // The last price is the newest candle's even out of view: far above this scale.
-    expect(lastPrice?.text).toBe('207.0000');
-    expect(lastPrice?.line.y1).toBeLessThan(0);
+    expect(lastPrice?.line.y1).toBeCloseTo(35);
   });
 
   it.each([
@@ -176,5 +187,33 @@ describe('the crosshair in a window', () => {
     if (!shown) return;
     const wick = geometry.candles[crosshair.index - window.start]?.wick;
     expect(geometry.crosshair?.vertical.x1).toBe(wick?.x1);
+  });
+});
+
+describe('the last price in a zoomed window', () => {
+  // The closest zoom (14 candles) at the oldest end, in the middle and at the newest end,
+  // over pairs and ticks whose newest close often lies far outside the oldest candles.
+  const height = 200;
+  const windows = { oldest: 0, middle: 21, newest: 42 } as const;
+  const cases = ['BTC/USDT', 'ETH/USDT', 'SOL/USDT'].flatMap((pair) =>
+    [0, 7, 31].flatMap((tick) =>
+      Object.entries(windows).map(([name, start]) => [pair, tick, name, start] as const),
+    ),
+  );
+
+  it.each(cases)('%s at tick %i: the %s 14 candles', (pair, tick, _name, start) => {
+    const series = buildSeries(pair, '15m', tick, 100);
+    const window = { start, end: start + 14 };
+    const { lastPrice, candles } = candleChartGeometry(series, false, 300, height, window);
+    const line = lastPrice?.line.y1 ?? NaN;
+    // Inside the plot, within the same margins as the candles.
+    expect(line).toBeGreaterThanOrEqual(5 - 1e-9);
+    expect(line).toBeLessThanOrEqual(height - 5 + 1e-9);
+    expect(lastPrice?.labelTop).toBeGreaterThanOrEqual(0);
+    expect(lastPrice?.labelTop).toBeLessThan(height);
+    for (const { wick } of candles) {
+      expect(Math.min(wick.y1, wick.y2)).toBeGreaterThanOrEqual(5 - 1e-9);
+      expect(Math.max(wick.y1, wick.y2)).toBeLessThanOrEqual(height - 5 + 1e-9);
+    }
   });
 });

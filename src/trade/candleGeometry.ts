@@ -60,7 +60,8 @@ const bodyHalfWidth = 0.28;
 
 /**
  * Where everything of one chart drawing goes, in a box of `width` × `height`, y downwards.
- * Without a window every candle is in view; the vertical scale follows the candles in view.
+ * Without a window every candle is in view. The vertical scale follows the candles in view and
+ * the newest close, so that a zoomed window still shows the last-price line and its label.
  */
 export function candleChartGeometry(
   series: readonly CandleBar[],
@@ -86,7 +87,7 @@ export function candleChartGeometry(
     return { width, height, grid, candles: [], lastPrice: null, crosshair: null };
   }
 
-  const { y, slot, centre } = chartScale(candles, width, height);
+  const { y, slot, centre } = chartScale(candles, newest.close, width, height);
   const halfBody = slot * bodyHalfWidth;
   const shapes = candles.map((candle, i): CandleShape => {
     const x = centre(i);
@@ -117,10 +118,18 @@ export function candleChartGeometry(
   return { width, height, grid, candles: shapes, lastPrice, crosshair: crosshairLines };
 }
 
-/** How `candles` (those in view) fill a box of `width` × `height`: prices to y, slots to x. */
-function chartScale(candles: readonly CandleBar[], width: number, height: number) {
-  let top = -Infinity;
-  let bottom = Infinity;
+/**
+ * How `candles` (those in view) fill a box of `width` × `height`: prices to y, slots to x.
+ * The range spans `lastClose` too, wherever its candle is.
+ */
+function chartScale(
+  candles: readonly CandleBar[],
+  lastClose: number,
+  width: number,
+  height: number,
+) {
+  let top = lastClose;
+  let bottom = lastClose;
   for (const candle of candles) {
     top = Math.max(top, candle.high);
     bottom = Math.min(bottom, candle.low);
