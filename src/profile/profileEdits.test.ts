@@ -78,6 +78,60 @@ describe('visibleText', () => {
   });
 });
 
+describe('nicknames in scripts that join letters, and names that look blank', () => {
+  it.each([
+    // [case, typed, saved (null: blank, the old name and letter stay), avatar letter]
+    ['a Devanagari conjunct with a joiner (क्‍ष)', 'क्\u200Dष', 'क्\u200Dष', 'क्\u200Dष'],
+    ['a Devanagari virama kept by a non-joiner', 'क्\u200Cष', 'क्\u200Cष', 'क्\u200C'],
+    ['Sri Lanka in Sinhala', 'ශ්\u200Dරී ලංකා', 'ශ්\u200Dරී ලංකා', 'ශ්\u200D'],
+    ['Persian "I want" with its non-joiner', 'می\u200Cخواهم', 'می\u200Cخواهم', 'م'],
+    ['a Bengali ra-phala (র‍্যাব)', 'র\u200D্যাব', 'র\u200D্যাব', 'র\u200D্যা'],
+    ['a Malayalam chillu written with a joiner', 'അവന്\u200D', 'അവന്\u200D', 'അ'],
+    ['a Malayalam chillu before a space', 'അവന്\u200D വന്നു', 'അവന്\u200D വന്നു', 'അ'],
+    // Where they join nothing.
+    ['joiners at either end', '\u200Dक्ष\u200C', 'क्ष', 'क्ष'],
+    ['a non-joiner next to a space', 'می\u200C خواهم', 'می خواهم', 'م'],
+    ['a joiner after a space', 'ලංකා \u200Dශ්රී', 'ලංකා ශ්රී', 'ලං'],
+    ['a joiner before punctuation', 'रवि\u200D.', 'रवि.', 'र'],
+    ['a joiner after punctuation', 'रवि-\u200Dराम', 'रवि-राम', 'र'],
+    ['a run of joiners, one kept', 'क्\u200D\u200D\u200Dष', 'क्\u200Dष', 'क्\u200Dष'],
+    ['a run of non-joiners, one kept', 'می\u200C\u200C\u200Cخواهم', 'می\u200Cخواهم', 'م'],
+    ['joiners between Latin letters', 'a\u200Db\u200Cc', 'abc', 'A'],
+    ['a joiner between a Latin and an Indic letter', 'a\u200Dक', 'aक', 'A'],
+    [
+      'a joined emoji stays whole',
+      '🧑\u200D🤝\u200D🧑 duo',
+      '🧑\u200D🤝\u200D🧑 duo',
+      '🧑\u200D🤝\u200D🧑',
+    ],
+    [
+      'a flag of tags stays whole',
+      '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+      '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+      '🏴\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+    ],
+    ['a keycap stays whole', '1\uFE0F\u20E3 one', '1\uFE0F\u20E3 one', '1\uFE0F\u20E3'],
+    // Looks blank: nothing is drawn, so it counts as blank.
+    ['Hangul fillers', '\u3164\u115F\u1160\uFFA0', null, null],
+    ['the blank braille pattern', '\u2800\u2800', null, null],
+    ['a Mongolian vowel separator', '\u180E', null, null],
+    ['a combining grapheme joiner', '\u034F', null, null],
+    ['a variation selector alone', '\uFE0F', null, null],
+    ['a variation selector and a tag on blank braille', '\u2800\uFE0F\u{E0020}', null, null],
+    ['tags alone', '\u{E0020}\u{E0041}\u{E007F}', null, null],
+    ['a deprecated format character', '\u206A', null, null],
+    ['a musical beam control', '\u{1D173}', null, null],
+    ['an ideographic space and joiners', '\u3000\u200D\u200C\u3000', null, null],
+    ['all of them at once', '\u3164\u2800 \u180E\u034F\uFE0F\u{E0020}\u206A\u{1D173}', null, null],
+    // Around a name they are dropped, so the avatar letter is the first one seen.
+    ['a name between fillers', '\u3164\u2800ravi\u3164', 'ravi', 'R'],
+    ['a variation selector before a name', '\uFE0Fravi', 'ravi', 'R'],
+  ])('%s: %j saves as %j', (_case, typed, saved, letter) => {
+    expect(nicknameFromInput(typed)).toBe(saved);
+    if (saved !== null) expect(avatarLetterFor(saved)).toBe(letter);
+  });
+});
+
 describe('limitEdit', () => {
   const full = 'abcdefghijklmnopqrst';
   it.each([
