@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, messageBar, tabPanel, test } from './fixtures';
+import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
 
 function overlaps(a: { x: number; y: number; width: number; height: number }, b: typeof a) {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -57,9 +57,7 @@ test('bars are announced politely, and the same text is not queued twice', async
   await expect(bar).toHaveText('');
 });
 
-test('a bar leaves after 1.5 s once another waits; the last one stays its 4 s', async ({
-  page,
-}) => {
+test('a bar leaves after 2 s once another waits; the last one stays its 4 s', async ({ page }) => {
   await page.clock.install();
   // Frozen time from here: only the clock's own steps below move the bars on.
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
@@ -68,14 +66,70 @@ test('a bar leaves after 1.5 s once another waits; the last one stays its 4 s', 
   await expect(bar).toHaveText('VIP screen will open here');
   await page.clock.runFor(1_000);
   await page.getByRole('button', { name: /^My Fee Rates/ }).click();
-  await page.clock.runFor(400);
+  await page.clock.runFor(800);
   await expect(bar).toHaveText('VIP screen will open here');
-  // 1.6 s after the first appeared (not 4 s): the waiting one shows.
-  await page.clock.runFor(200);
+  // 2.1 s after the first appeared (not 4 s): the waiting one shows.
+  await page.clock.runFor(300);
   await expect(bar).toHaveText('Fee rates screen will open here');
   // Nothing waits behind it, so it keeps the full time.
-  await page.clock.runFor(3_800);
+  await page.clock.runFor(3_600);
   await expect(bar).toHaveText('Fee rates screen will open here');
   await page.clock.runFor(300);
+  await expect(bar).toHaveText('');
+});
+
+test('six quick taps on Preference rows: the last one shows, and nothing replays later', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const bar = messageBar(page);
+  await page.getByRole('tab', { name: 'Preference' }).click();
+  const rows = [
+    /^Benchmark Time Zone/,
+    /^Withdrawal Address/,
+    /^Manage Crypto Withdrawal Limits/,
+    /^Switch routing/,
+    /^Route Deposits To/,
+    /^Notification Settings/,
+  ];
+  for (const name of rows) await page.getByRole('button', { name }).click();
+  await expect(bar).toHaveText('Time zone settings will open here');
+  // The first bar's 2 s, then the newest tap's bar.
+  await page.clock.runFor(2_100);
+  await expect(bar).toHaveText('Notification settings will open here');
+  await page.clock.runFor(4_000);
+  await expect(bar).toHaveText('');
+  // Later, on another tab, no old bar comes back.
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The pop's own timers run on the page's clock.
+  await page.clock.runFor(1_000);
+  await goToTab(page, 'Markets');
+  for (let second = 0; second < 6; second += 1) {
+    await page.clock.runFor(1_000);
+    await expect(bar).toHaveText('');
+  }
+});
+
+test('a second "Publish Advertisement" tap keeps the bar its full time again', async ({ page }) => {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The pop's own timers run on the page's clock.
+  await page.clock.runFor(1_000);
+  await tabPanel(page, 'Home').getByRole('button', { name: 'P2P', exact: true }).click();
+  await page.clock.runFor(500);
+  await page.getByRole('navigation', { name: 'P2P' }).getByRole('button', { name: 'Ads' }).click();
+  await page.clock.runFor(500);
+  const publish = page.getByRole('button', { name: 'Publish Advertisement' });
+  const bar = messageBar(page);
+  await publish.click();
+  await expect(bar).toHaveText('Ad created');
+  await page.clock.runFor(3_700);
+  await publish.click();
+  // The first bar's 4 s are over: the second tap's bar shows for 4 s of its own.
+  await page.clock.runFor(3_800);
+  await expect(bar).toHaveText('Ad created');
+  await page.clock.runFor(400);
   await expect(bar).toHaveText('');
 });

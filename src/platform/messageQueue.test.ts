@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  hurriedMessageDurationMs,
   messageClosed,
   messageDurationMs,
   messageQueue,
@@ -26,30 +25,49 @@ afterEach(() => {
 });
 
 describe('message bar queue', () => {
-  it('shows one at a time in order; a closed bar gives way to the next; hideCurrent drops the front', () => {
+  it('shows one at a time; a closed bar gives way to the one waiting; hideCurrent drops the front', () => {
     messageQueue.show('first');
     messageQueue.show('second');
-    messageQueue.show('third');
     const [first] = messageQueueNotifier.value;
-    expect(texts()).toEqual(['first', 'second', 'third']);
+    expect(texts()).toEqual(['first', 'second']);
     messageClosed(first?.id ?? -1);
-    expect(messageQueueNotifier.value[0]?.text).toBe('second');
+    expect(texts()).toEqual(['second']);
     // A late close of a bar already gone changes nothing.
     messageClosed(first?.id ?? -1);
-    expect(messageQueueNotifier.value).toHaveLength(2);
+    expect(texts()).toEqual(['second']);
+    messageQueue.show('third');
     messageQueue.hideCurrent();
     expect(texts()).toEqual(['third']);
   });
 
-  it('does not queue a text already showing or waiting, but does once it has left', () => {
-    messageQueue.show('Address copied');
-    messageQueue.show('Photo removed');
-    messageQueue.show('Address copied');
-    messageQueue.show('Photo removed');
-    expect(texts()).toEqual(['Address copied', 'Photo removed']);
-    messageQueue.hideCurrent();
-    messageQueue.show('Address copied');
-    expect(texts()).toEqual(['Photo removed', 'Address copied']);
+  it('keeps at most one waiting: a newer message replaces it', () => {
+    for (const text of ['one', 'two', 'three', 'four', 'five', 'six']) messageQueue.show(text);
+    expect(texts()).toEqual(['one', 'six']);
+  });
+
+  it.each([
+    ['showing alone', ['Ad created'], ['Ad created']],
+    ['showing, another waiting', ['Ad created', 'Photo removed'], ['Ad created']],
+    ['waiting', ['Photo removed', 'Ad created'], ['Photo removed', 'Ad created']],
+  ])('the same text again while %s shows anew', (_case, before, after) => {
+    for (const text of before) messageQueue.show(text);
+    const ids = messageQueueNotifier.value.map((m) => m.id);
+    messageQueue.show('Ad created');
+    expect(texts()).toEqual(after);
+    // A new entry: the host shows the bar again, and its time starts again.
+    expect(ids).not.toContain(messageQueueNotifier.value.at(-1)?.id);
+  });
+
+  it('restarts the 4 s of a repeated text', () => {
+    messageQueue.show('Ad created');
+    hostShowsFront();
+    vi.advanceTimersByTime(3_700);
+    messageQueue.show('Ad created');
+    hostShowsFront();
+    vi.advanceTimersByTime(messageDurationMs - 1);
+    expect(texts()).toEqual(['Ad created']);
+    vi.advanceTimersByTime(1);
+    expect(texts()).toEqual([]);
   });
 
   it('keeps a lone bar for 4 s, counted from when it is shown', () => {
@@ -64,8 +82,9 @@ describe('message bar queue', () => {
   });
 
   it.each([
-    ['already waiting when it appears', 0, hurriedMessageDurationMs],
-    ['arriving 1 s after it appeared', 1000, hurriedMessageDurationMs - 1000],
+    // Android's short length, 2 s, from when the shown one appeared.
+    ['already waiting when it appears', 0, 2000],
+    ['arriving 1 s after it appeared', 1000, 1000],
     ['arriving 3 s after it appeared', 3000, 0],
   ])('with another bar %s, the shown one leaves %i ms later', (_case, arrivesAfter, leavesIn) => {
     messageQueue.show('older');
@@ -89,14 +108,16 @@ describe('message bar queue', () => {
     expect(texts()).toEqual([]);
   });
 
-  it('a confirmation behind four older bars shows within 6 s', () => {
-    for (const text of ['one', 'two', 'three', 'four', 'done']) messageQueue.show(text);
-    let waited = 0;
-    while (messageQueueNotifier.value[0]?.text !== 'done') {
+  it('after six quick taps only the first and the last show, and all are gone within 6 s', () => {
+    const shown: string[] = [];
+    for (const text of ['one', 'two', 'three', 'four', 'five', 'six']) messageQueue.show(text);
+    for (let waited = 0; waited < 11_000; waited += 100) {
+      const front = messageQueueNotifier.value[0];
+      if (front && shown.at(-1) !== front.text) shown.push(front.text);
       hostShowsFront();
       vi.advanceTimersByTime(100);
-      waited += 100;
+      if (waited === 6000) expect(texts()).toEqual([]);
     }
-    expect(waited).toBeLessThanOrEqual(4 * hurriedMessageDurationMs);
+    expect(shown).toEqual(['one', 'six']);
   });
 });

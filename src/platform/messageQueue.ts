@@ -7,10 +7,10 @@ export interface QueuedMessage {
 }
 
 export const messageDurationMs = 4000;
-/** How long a bar stays once another is waiting: a confirmation never waits long. */
-export const hurriedMessageDurationMs = 1500;
+/** The least a bar stays before a waiting one takes its place (Android's short length). */
+const shortestMessageMs = 2000;
 
-/** The queue, front first; the host shows the front entry. */
+/** The bar showing first, then at most one waiting; the host shows the front entry. */
 export const messageQueueNotifier = new Notifier<readonly QueuedMessage[]>([]);
 let nextMessageId = 1;
 
@@ -21,9 +21,9 @@ let leaveTimer: ReturnType<typeof setTimeout> | undefined;
 function scheduleLeave(): void {
   clearTimeout(leaveTimer);
   leaveTimer = undefined;
-  const [front, ...waiting] = messageQueueNotifier.value;
+  const [front, waiting] = messageQueueNotifier.value;
   if (!front || showing?.id !== front.id) return;
-  const lifetime = waiting.length > 0 ? hurriedMessageDurationMs : messageDurationMs;
+  const lifetime = waiting ? shortestMessageMs : messageDurationMs;
   const left = Math.max(0, showing.since + lifetime - Date.now());
   const { id } = front;
   leaveTimer = setTimeout(() => messageClosed(id), left);
@@ -34,10 +34,13 @@ messageQueueNotifier.subscribe(scheduleLeave);
 
 export const messageQueue: MessageBar = {
   show(text) {
-    const queue = messageQueueNotifier.value;
-    // A repeated tap must not stack up copies of the same bar.
-    if (queue.some((message) => message.text === text)) return;
-    messageQueueNotifier.value = [...queue, { id: nextMessageId++, text }];
+    const [front] = messageQueueNotifier.value;
+    const message = { id: nextMessageId++, text };
+    // The same text again (a repeated tap) is shown anew, with its full time. Otherwise the
+    // newest waits alone: feedback is never more than one short bar late, and bars of taps
+    // long past never replay on later screens.
+    if (!front || front.text === text) messageQueueNotifier.value = [message];
+    else messageQueueNotifier.value = [front, message];
   },
   hideCurrent() {
     messageQueueNotifier.value = messageQueueNotifier.value.slice(1);

@@ -1,8 +1,9 @@
 /**
- * The app's message bar: one short text at a time, later ones queued. A bar shows
- * for four seconds, or one and a half while another waits; a text already showing
- * or waiting is not queued twice. Bars outlive the screen that showed them and
- * are announced politely. Never throws, never interrupts what the user is doing.
+ * The app's message bar: one short text at a time. A bar shows for four seconds; once another
+ * waits, it leaves two seconds after it appeared. Only the newest message waits (it replaces
+ * an older waiting one), and the same text again shows anew with its full time. Bars outlive
+ * the screen that showed them and are announced politely. Never throws, never interrupts what
+ * the user is doing.
  */
 export interface MessageBar {
   show(text: string): void;
