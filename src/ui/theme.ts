@@ -107,6 +107,9 @@ function build(mode: 'dark' | 'light', p: ThemeColours): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { overscrollBehavior: 'none' },
+          // Browsers give form controls a font of their own (Arial on Linux): text written
+          // straight into a button (the avatar letter, change pills, chips) keeps the app's.
+          'button, input, select, textarea': { fontFamily: 'inherit' },
         },
       },
     },
