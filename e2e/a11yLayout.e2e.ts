@@ -138,6 +138,42 @@ function cutText(page: Page) {
   });
 }
 
+/**
+ * Words and numbers that a line break cuts in two. A line may end between words and after the
+ * "/" of a pair symbol (BTC/ USDT); a token of the text whose characters lie on more than one
+ * line was broken inside. Text set to break anywhere on purpose (the deposit address, a code
+ * longer than any line) is not asked.
+ */
+function splitWords(page: Page) {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (el: Element) =>
+      !el.closest('[inert], [aria-hidden="true"], [role="marquee"]') &&
+      getComputedStyle(el).wordBreak !== 'break-all' &&
+      el.checkVisibility({ visibilityProperty: true });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!text.trim() || !node.parentElement || !shown(node.parentElement)) continue;
+      // Tokens between white space, cut after each "/" that stands between letters.
+      for (const token of text.matchAll(/\S+/g)) {
+        for (const piece of token[0].matchAll(/.+?(?:(?<=\p{L}\/)(?=\p{L})|$)/gu)) {
+          const start = token.index + piece.index;
+          range.setStart(node, start);
+          range.setEnd(node, start + piece[0].length);
+          // One rectangle per line the piece lies on (or more, on one line, for mixed runs).
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.bottom)),
+          );
+          if (lines.size > 1) found.push(`"${piece[0]}" is split over ${lines.size} lines`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
 for (const screen of screens) {
   test.describe(screen.name, () => {
     test('every control is at least 24 x 24 px, icon buttons take 44 x 44', async ({ page }) => {
@@ -173,6 +209,29 @@ for (const screen of screens) {
       await screen.open(page);
       await settle(page);
       await scaleText(page, 2);
+      expect(await cutText(page)).toEqual([]);
+    });
+
+    // Both at once: the phone's largest text on the narrowest phone.
+    const openLargeAndNarrow = async (page: Page) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.goto('/');
+      await screen.open(page);
+      await settle(page);
+      await scaleText(page, 2);
+    };
+
+    test('with text at 200 % and 320 px wide no word or number is split', async ({ page }) => {
+      await openLargeAndNarrow(page);
+      expect(await splitWords(page)).toEqual([]);
+    });
+
+    test('with text at 200 % and 320 px wide nothing is cut', async ({ page }) => {
+      test.fixme(
+        screen.name.startsWith('KYC'),
+        'the field labels, level tabs and photo buttons of identity verification are cut',
+      );
+      await openLargeAndNarrow(page);
       expect(await cutText(page)).toEqual([]);
     });
   });

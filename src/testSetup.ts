@@ -14,6 +14,15 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   });
 }
 
+// jsdom lays nothing out, so it has no scrollIntoView; there is nothing to bring into sight.
+if (typeof Element !== 'undefined' && !('scrollIntoView' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'scrollIntoView', {
+    configurable: true,
+    writable: true,
+    value: () => undefined,
+  });
+}
+
 afterEach(() => {
   cleanup();
 });

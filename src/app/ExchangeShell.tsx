@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -207,9 +208,23 @@ function ShellTabs() {
     [current],
   );
 
+  // The tabs keep room for the bar at their end, as tall as it is now.
+  const tabsRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const tabsElement = tabsRef.current;
+    const bar = barRef.current;
+    if (!tabsElement || !bar || typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(() => {
+      tabsElement.style.setProperty('--main-bar-height', `${bar.offsetHeight}px`);
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+
   return (
     <>
-      <div style={tabsBox}>
+      <div ref={tabsRef} style={tabsBox}>
         {tabOrder.map((tab, index) => (
           <TabSlot
             key={tab}
@@ -222,7 +237,7 @@ function ShellTabs() {
           </TabSlot>
         ))}
       </div>
-      <div style={barPlacement}>
+      <div ref={barRef} style={barPlacement}>
         <PillBar label="Main" look="tint" items={barItems} value={current} onChange={showTab} />
       </div>
     </>

@@ -13,6 +13,7 @@ import { openScreen } from '../navigation/screens';
 import type { TabName } from '../navigation/tabs';
 import { AvatarButton } from '../tabs/TopHeader';
 import { useNickname } from '../profile/userProfile';
+import { reflowEnd, reflowMain, reflowRow } from '../ui/reflow';
 import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
@@ -28,16 +29,7 @@ const hotPairCount = 3;
 function Nickname() {
   const nickname = useNickname();
   return (
-    <Typography
-      component="h1"
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        fontWeight: 700,
-        fontSize: textSize.title,
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <Typography component="h1" sx={{ ...reflowMain, fontWeight: 700, fontSize: textSize.title }}>
       {nickname}
     </Typography>
   );
@@ -64,8 +56,9 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
       startIcon={icon}
       onClick={onTap}
       sx={{
-        flex: 1,
-        minWidth: 0,
+        flex: '1 1 0',
+        // No narrower than its label's longest word (not the button's own 64 px).
+        minWidth: 'min-content',
         px: 1,
         py: 1.1,
         borderRadius: radius.lg,
@@ -73,7 +66,6 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
         bgcolor: 'background.paper',
         color: 'text.primary',
         fontSize: textSize.callout,
-        overflowWrap: 'anywhere',
         '& .MuiButton-startIcon': { mr: 0.6, color: 'primary.main' },
         '&:hover': { borderColor: 'outline' },
         // On the narrowest phones the label goes under its icon rather than overflow.
@@ -93,10 +85,10 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
   const openDeposit = () => void openScreen('deposit');
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ ...reflowRow, gap: 1.5 }}>
         <AvatarButton radius={14} onOpenUserCenter={onOpenUserCenter} />
         <Nickname />
-        <IconButton aria-label="Menu" onClick={onOpenUserCenter} edge="end">
+        <IconButton aria-label="Menu" onClick={onOpenUserCenter} edge="end" sx={reflowEnd}>
           <MenuRounded />
         </IconButton>
       </Box>
@@ -138,7 +130,8 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         </Button>
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      {/* Short of room for the longest label, the buttons wrap rather than break it. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         <FundAction label="Deposit" icon={<AccountBalanceWalletOutlined />} onTap={openDeposit} />
         <FundAction
           label="Withdraw"

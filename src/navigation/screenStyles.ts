@@ -45,8 +45,8 @@ export function screenStyles(theme: Theme) {
       flex: 1,
       outline: 'none',
       textAlign: 'left',
-      // Wraps rather than cuts: large text sizes must show the whole title.
-      overflowWrap: 'anywhere',
+      // Wraps between words rather than cuts: large text sizes must show the whole title.
+      overflowWrap: 'break-word',
     },
     [`.${screenClass.centeredTitle}`]: { textAlign: 'center' },
     [`.${screenClass.body}`]: {

@@ -13,6 +13,7 @@ import { orderStatusTone, type StatusTone } from './orderFilter';
 import type { P2PAdItem, P2POrderItem } from './p2pData';
 import { cardPadding, dimSx, focusRingSx } from './p2pStyles';
 import { huesOf } from '../ui/useHues';
+import { reflowEnd, reflowMain, reflowRow } from '../ui/reflow';
 
 const statusHue: Readonly<Record<StatusTone, HueName>> = {
   completed: 'tradeRise',
@@ -55,8 +56,8 @@ export function CardList({ label, children }: { label: string; children: ReactNo
     </Box>
   );
 }
-// Long typed texts wrap instead of pushing the card wider than the phone.
-const wrapSx = { overflowWrap: 'anywhere' } as const;
+// A typed word longer than the card breaks rather than push the card wider than the phone.
+const wrapSx = { overflowWrap: 'break-word' } as const;
 
 /** A small rounded label in a fixed hue on a faint tint of it. */
 export function StatusPill({
@@ -81,7 +82,7 @@ export function StatusPill({
           fontSize: textSize.caption,
           fontWeight: 700,
           lineHeight: 1.5,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
           color,
           bgcolor: alpha(color, tintAlpha.pill),
           border: outlined ? `1px solid ${alpha(color, 0.5)}` : 'none',
@@ -125,9 +126,9 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
       aria-label={`${ad.merchant}, ${ad.pair}`}
       sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Box sx={{ ...reflowRow, gap: 1.25 }}>
         <CoinLogo imageUrl={ad.logoUrl} fallbackText={ad.pair} size={20} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={reflowMain}>
           <Typography sx={{ fontWeight: 700, fontSize: textSize.body, ...wrapSx }}>
             {ad.merchant}
           </Typography>
@@ -139,20 +140,21 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
             fontSize: textSize.body,
             color: 'hue.tradeRise',
             textAlign: 'right',
-            // A long typed price must not squeeze the merchant to one letter per line.
-            maxWidth: '45%',
+            ...reflowEnd,
+            // Short of room it moves under the merchant; a long typed price still wraps.
+            minWidth: 0,
             ...wrapSx,
           }}
         >
           {ad.price}
         </Typography>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <Box sx={{ ...reflowRow, alignItems: 'stretch', columnGap: 1 }}>
         <Typography sx={dimSx}>
           Completed {ad.completedOrders} • {ad.completionRate}
         </Typography>
         <Typography
-          sx={{ ...dimSx, display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
+          sx={{ ...dimSx, ...reflowEnd, display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
           title="Average release time"
         >
           <ScheduleRounded aria-hidden="true" sx={{ fontSize: iconSize.inline }} />
@@ -161,7 +163,7 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
       </Box>
       <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Limits: {ad.limits}</Typography>
       <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Available: {ad.available}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      <Box sx={{ ...reflowRow, gap: 0.75 }}>
         <Typography sx={dimSx}>Payment:</Typography>
         <SmallChip label="UPI" />
         <SmallChip label="IMPS" />
@@ -180,16 +182,21 @@ export function P2POrderCard({ order }: { order: P2POrderItem }) {
       aria-label={`Order ${order.orderId}`}
       sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 0.75 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Box sx={{ ...reflowRow, gap: 1.25 }}>
         <CoinLogo imageUrl={order.logoUrl} fallbackText={order.pair} size={20} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: textSize.body }}>
+        <Typography sx={{ ...reflowMain, fontWeight: 700, fontSize: textSize.body }}>
           {order.pair} • {order.side}
         </Typography>
-        <StatusPill text={order.status} hue={statusHue[orderStatusTone(order.status)]} />
+        <Box sx={{ ...reflowEnd, display: 'flex' }}>
+          <StatusPill text={order.status} hue={statusHue[orderStatusTone(order.status)]} />
+        </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={dimSx}>{order.orderId}</Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: textSize.callout }}>{order.amount}</Typography>
+      <Box sx={{ ...reflowRow, alignItems: 'stretch', columnGap: 1 }}>
+        {/* An order number is one word: never broken at its hyphen. */}
+        <Typography sx={{ ...dimSx, whiteSpace: 'nowrap' }}>{order.orderId}</Typography>
+        <Typography sx={{ ...reflowEnd, fontWeight: 600, fontSize: textSize.callout }}>
+          {order.amount}
+        </Typography>
       </Box>
       <Typography sx={dimSx}>{order.time}</Typography>
     </Card>
@@ -205,7 +212,6 @@ export function P2PMetricTile({ label, value }: { label: string; value: string }
         border: 1,
         borderColor: 'outline',
         bgcolor: 'background.default',
-        minWidth: 0,
       }}
     >
       <Typography sx={{ color: 'text.secondary', fontSize: textSize.caption, lineHeight: 1.3 }}>
@@ -242,7 +248,7 @@ export function P2PProfileNavTile({ icon, title, subtitle, onTap }: P2PProfileNa
       }}
     >
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 0' }}>
         <Typography sx={{ fontWeight: 600, fontSize: textSize.body }}>{title}</Typography>
         <Typography sx={dimSx}>{subtitle}</Typography>
       </Box>

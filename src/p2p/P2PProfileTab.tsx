@@ -9,6 +9,7 @@ import { useIdentityLevel } from '../kyc/identityVerification';
 import { useNickname } from '../profile/userProfile';
 import { UserAvatar } from '../profile/UserAvatar';
 import { Card } from '../ui/Card';
+import { reflowEnd, reflowMain, reflowRow } from '../ui/reflow';
 import { radius, textSize } from '../ui/tokens';
 import { P2PMetricTile, P2PProfileNavTile, StatusPill } from './P2PCards';
 import type { P2PAdItem } from './p2pData';
@@ -31,14 +32,10 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
       aria-label="P2P profile"
       sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Box sx={{ ...reflowRow, gap: 1.25 }}>
         <UserAvatar radius={16} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{ fontWeight: 700, fontSize: textSize.headline, overflowWrap: 'anywhere' }}
-          >
-            {nickname}
-          </Typography>
+        <Box sx={reflowMain}>
+          <Typography sx={{ fontWeight: 700, fontSize: textSize.headline }}>{nickname}</Typography>
           <Box sx={{ mt: 0.5 }}>
             {/* Accent when fully verified, amber otherwise. */}
             <StatusPill
@@ -52,13 +49,14 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
           variant="outlined"
           size="small"
           onClick={() => void openScreen('deposit')}
-          sx={depositSx}
+          sx={{ ...depositSx, ...reflowEnd }}
         >
           Deposit
         </Button>
       </Box>
       <Typography sx={{ fontSize: textSize.callout }}>Deposit: 0.00 USDT</Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+      {/* Two a row, or one where a label's longest word does not fit half the width. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 1 40%' } }}>
         {summary.metrics.map((metric) => (
           <P2PMetricTile key={metric.label} label={metric.label} value={metric.value} />
         ))}

@@ -69,7 +69,16 @@ export function NicknameDialog({
           }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+      {/* Short of room (large text) the buttons wrap, each as wide as its label. */}
+      <DialogActions
+        sx={{
+          px: 3,
+          pb: 2.5,
+          flexWrap: 'wrap',
+          rowGap: 1,
+          '& > .MuiButton-root': { flexShrink: 0 },
+        }}
+      >
         <Button onClick={() => controls.close()} sx={{ color: 'text.secondary' }}>
           Cancel
         </Button>

@@ -7,6 +7,8 @@ import { radius, textSize } from '../ui/tokens';
 // Drawn as Material UI's full-width Tabs with the user center's look, but nothing is measured:
 // the tabs share the width equally, so the indicator's place follows from the index alone.
 // A push or a tap here then forces no layout, and focus moving in or out renders nothing.
+// Where the longest label does not fit its share (large text, a narrow phone), every tab
+// grows to it and the row scrolls sideways, as Material's scrollable tabs do.
 
 const Root = styled('div')(({ theme }) => ({
   display: 'flex',
@@ -17,31 +19,37 @@ const Root = styled('div')(({ theme }) => ({
 }));
 
 const Scroller = styled('div')({
-  position: 'relative',
   display: 'inline-block',
   flex: '1 1 auto',
   whiteSpace: 'nowrap',
-  overflow: 'hidden',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
   width: '100%',
 });
 
-const List = styled('div')({ display: 'flex' });
+// Equal columns, each as wide as the widest label needs, together at least the full width.
+const List = styled('div')({
+  position: 'relative',
+  display: 'grid',
+  gridAutoFlow: 'column',
+  gridAutoColumns: '1fr',
+  width: 'max-content',
+  minWidth: '100%',
+});
 
 const Tab = styled(ButtonBase)(({ theme }) => ({
   ...theme.typography.button,
   minWidth: 90,
   position: 'relative',
   minHeight: 44,
-  flex: '1 1 0',
   padding: theme.spacing(1.5, 0.5),
   overflow: 'hidden',
   whiteSpace: 'normal',
   textAlign: 'center',
   lineHeight: 1.25,
   flexDirection: 'column',
-  // A large text size breaks a label rather than run it into the next one.
-  hyphens: 'auto',
-  overflowWrap: 'anywhere',
   textTransform: 'none',
   fontSize: textSize.body,
   color: theme.palette.text.secondary,
@@ -109,20 +117,22 @@ export const SectionTabs = memo(function SectionTabs({
               tabIndex={index === selected ? 0 : -1}
               disableRipple
               onBlurCapture={quietBlur}
-              onClick={() => {
+              onClick={(event) => {
+                // Where the row scrolls, the chosen tab comes fully into sight.
+                event.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
                 if (index !== selected) onSelect(index);
               }}
             >
               {text}
             </Tab>
           ))}
+          <Indicator
+            aria-hidden
+            style={{ width: `${100 / count}%`, transform: `translateX(${selected * 100}%)` }}
+          >
+            <span />
+          </Indicator>
         </List>
-        <Indicator
-          aria-hidden
-          style={{ width: `${100 / count}%`, transform: `translateX(${selected * 100}%)` }}
-        >
-          <span />
-        </Indicator>
       </Scroller>
     </Root>
   );

@@ -10,6 +10,7 @@ import { currentUserUid } from './userUid';
 import { UserAvatar } from './UserAvatar';
 import { Card } from '../ui/Card';
 import { TapIconButton } from '../ui/TapIconButton';
+import { reflowMain, reflowRow } from '../ui/reflow';
 import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
 import { huesOf } from '../ui/useHues';
 
@@ -58,7 +59,7 @@ const cameraBadgeSx = {
 export function ProfileCard({ onEditPhoto }: { onEditPhoto: () => void }) {
   const nickname = useNickname();
   return (
-    <Card size="large" sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+    <Card size="large" sx={{ ...reflowRow, gap: 2, p: 2 }}>
       <ButtonBase
         aria-label="Change profile picture"
         onClick={onEditPhoto}
@@ -69,12 +70,8 @@ export function ProfileCard({ onEditPhoto }: { onEditPhoto: () => void }) {
           <PhotoCameraRounded sx={{ fontSize: iconSize.badge }} />
         </Box>
       </ButtonBase>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography
-          sx={{ fontSize: textSize.titleLarge, fontWeight: 700, overflowWrap: 'anywhere' }}
-        >
-          {nickname}
-        </Typography>
+      <Box sx={reflowMain}>
+        <Typography sx={{ fontSize: textSize.titleLarge, fontWeight: 700 }}>{nickname}</Typography>
         <Typography
           sx={{
             color: 'text.secondary',

@@ -34,11 +34,13 @@ const home = staticClasses('home', (theme) => {
       background: surfaceFill.balance,
     },
     depositTitle: { ...title, marginBottom: theme.spacing(1.5) },
-    // Four equal columns: exactly four tiles a row on any width.
+    // Four equal tiles a row; where a label's longest word does not fit a quarter (large
+    // text, a narrow phone), fewer tiles share a row rather than break the word.
     actions: {
-      display: 'grid',
-      gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+      display: 'flex',
+      flexWrap: 'wrap',
       gap: theme.spacing(1),
+      '& > *': { flex: `1 1 calc(25% - ${theme.spacing(1)})` },
     },
     pairsTitle: title,
     pairs: { ...column, gap: theme.spacing(1) },

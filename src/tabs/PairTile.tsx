@@ -19,15 +19,21 @@ interface PairTileProps {
 const tile = staticClasses('pairTile', (theme) => {
   const text = { margin: 0, ...theme.typography.body1 };
   return {
-    names: { flex: 1, minWidth: 0 },
-    figures: { textAlign: 'right' },
-    figuresBeforeTrailing: { textAlign: 'right', marginRight: theme.spacing(1) },
-    symbol: { ...text, fontWeight: 700, fontSize: textSize.body, overflowWrap: 'anywhere' },
+    // The names take the room left; where the figures find none beside them (large text, a
+    // narrow phone), they move to a line of their own, at the right, and no word is broken.
+    names: { flex: '1 1 auto', minWidth: 0 },
+    figures: { textAlign: 'right', marginLeft: 'auto' },
+    figuresBeforeTrailing: {
+      textAlign: 'right',
+      marginLeft: 'auto',
+      marginRight: theme.spacing(1),
+    },
+    symbol: { ...text, fontWeight: 700, fontSize: textSize.body, overflowWrap: 'break-word' },
     volume: {
       ...text,
       color: theme.palette.text.secondary,
       fontSize: textSize.caption,
-      overflowWrap: 'anywhere',
+      overflowWrap: 'break-word',
     },
     price: { ...text, fontSize: textSize.body, fontVariantNumeric: 'tabular-nums' },
     fall: {
@@ -53,6 +59,7 @@ export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: Pa
       sx={{
         width: '100%',
         display: 'flex',
+        flexWrap: 'wrap',
         gap: 1.25,
         px: 1.5,
         py: 1.25,

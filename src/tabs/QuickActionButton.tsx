@@ -11,7 +11,6 @@ const action = staticClasses('quickAction', (theme) => ({
     fontSize: textSize.caption,
     fontWeight: 600,
     lineHeight: 1.2,
-    overflowWrap: 'anywhere',
   },
 }));
 
@@ -29,7 +28,6 @@ export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps
         flexDirection: 'column',
         gap: 0.75,
         py: 1.5,
-        minWidth: 0,
         borderRadius: radius.md,
         border: 1,
         borderColor: 'outline',

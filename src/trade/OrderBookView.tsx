@@ -128,13 +128,13 @@ export const OrderBookView = memo(function OrderBookView() {
           fontSize: textSize.footnote,
           fontVariantNumeric: 'tabular-nums',
         },
-        '& tr': { display: 'flex', alignItems: 'center', minHeight: 22 },
+        // Short of room (large text, a narrow phone) a figure moves to a line of its own.
+        '& tr': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', minHeight: 22 },
         '& thead tr': { minHeight: 26, alignItems: 'flex-start' },
         '& th': { fontWeight: 500, fontSize: textSize.caption, color: textInk(0.45) },
-        // Large text sizes wrap a figure rather than run it into the next column.
-        '& td': { color: textInk(0.8), overflowWrap: 'anywhere' },
-        // Three equal columns, as a fixed table layout gives them.
-        '& th, & td': { display: 'block', flex: '1 1 0', minWidth: 0, p: 0, textAlign: 'center' },
+        '& td': { color: textInk(0.8) },
+        // Three equal columns, as a fixed table layout gives them, each as wide as its figure.
+        '& th, & td': { display: 'block', flex: '1 1 0', p: 0, textAlign: 'center' },
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
         '& .mid': { minHeight: 38 },

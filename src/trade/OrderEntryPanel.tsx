@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
 import { textInk, tradeGreenFill } from './tradeColors';
 import { huesOf } from '../ui/useHues';
+import { reflowEnd, reflowRow } from '../ui/reflow';
 import { useLiveTexts, type TradeLive } from './tradeLive';
 
 /** A label and a value in a field-like box; a display, not an input. */
@@ -21,13 +22,13 @@ function StyledInputBox({
   valueRef?: RefCallback<Element>;
 }) {
   return (
+    // Short of room (large text, a narrow phone) the value moves under its label.
     <Box
       sx={{
-        display: 'flex',
-        alignItems: 'center',
+        ...reflowRow,
         justifyContent: 'space-between',
-        gap: 1,
-        height: 44,
+        columnGap: 1,
+        minHeight: 44,
         px: 1.5,
         borderRadius: radius.button,
         border: 1,
@@ -43,6 +44,7 @@ function StyledInputBox({
         component="span"
         ref={valueRef}
         sx={{
+          ...reflowEnd,
           color: muted ? textInk(0.54) : 'text.primary',
           fontWeight: muted ? 400 : 600,
           fontVariantNumeric: 'tabular-nums',
@@ -122,7 +124,7 @@ export const OrderEntryPanel = memo(function OrderEntryPanel() {
         variant="contained"
         disableElevation
         sx={{
-          height: 44,
+          minHeight: 44,
           borderRadius: radius.md,
           fontSize: textSize.body,
           fontWeight: 700,

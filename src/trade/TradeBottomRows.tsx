@@ -39,15 +39,15 @@ export const OrderButtons = memo(function OrderButtons() {
 });
 
 export const BottomStrip = memo(function BottomStrip() {
+  // Equal columns, each at least as wide as its text: short of room, they wrap.
   const column = {
-    flex: 1,
+    flex: '1 1 0',
     textAlign: 'center',
     fontSize: textSize.note,
     py: 1.25,
-    overflowWrap: 'anywhere',
   } as const;
   return (
-    <Box sx={{ display: 'flex', borderTop: 1, borderColor: 'outline' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', borderTop: 1, borderColor: 'outline' }}>
       <Box sx={{ ...column, fontWeight: 700, color: 'text.primary' }}>Orders(0)</Box>
       <Box sx={{ ...column, color: textInk(0.45) }}>Positions(0)</Box>
       <Box sx={{ ...column, color: textInk(0.45) }}>Assets</Box>

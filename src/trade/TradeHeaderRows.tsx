@@ -21,7 +21,8 @@ import { chartPanel, orderEntryPanel, type PanelMode } from './tradeState';
 
 // Written once: a new pair renders the pair row again, which `sx` would serialise each time.
 const rows = staticClasses('tradeRows', (theme) => ({
-  pair: { display: 'flex', alignItems: 'center', gap: theme.spacing(1) },
+  // Short of room (large text, a narrow phone) the panel switch moves to a line of its own.
+  pair: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: theme.spacing(1) },
   pairTitle: { margin: 0, ...theme.typography.body1, fontSize: textSize.title, fontWeight: 800 },
   pill: {
     padding: theme.spacing(0.125, 0.75),
@@ -75,6 +76,7 @@ const PanelSwitch = memo(function PanelSwitch({
     <Box
       sx={{
         display: 'flex',
+        ml: 'auto',
         p: 0.25,
         borderRadius: 999,
         border: 1,

@@ -52,8 +52,11 @@ const litCopy = (ms: number) => ({
  */
 function pillBarStyles(theme: Theme) {
   return {
+    // Too little room for every label (large text, a narrow phone): the items wrap onto a
+    // second row rather than break a word.
     [`.${barClass.tint}`]: {
       display: 'flex',
+      flexWrap: 'wrap',
       justifyContent: 'center',
       // The border is drawn outside the items' height; a large text size may grow it.
       minHeight: layout.barHeight + 2,
@@ -65,15 +68,16 @@ function pillBarStyles(theme: Theme) {
     },
     [`.${barClass.fill}`]: {
       display: 'flex',
+      flexWrap: 'wrap',
       gap: theme.spacing(0.5),
       padding: theme.spacing(0.75),
       borderRadius: radius.xl,
       backgroundColor: neutral.navBar,
       border: `1px solid ${neutral.navBarBorder}`,
     },
+    // Equal shares of the row, but never narrower than the longest word of the label.
     [item('tint')]: {
-      flex: 1,
-      minWidth: 0,
+      flex: '1 1 0',
       maxWidth: 168,
       flexDirection: 'column',
       paddingLeft: theme.spacing(0.5),
@@ -91,19 +95,15 @@ function pillBarStyles(theme: Theme) {
       },
       [`&[data-lit] > .${litClass.tint}`]: { opacity: 1 },
       '&[aria-current="page"] svg': { backgroundColor: alpha(fixedHue.accent, 0.16) },
-      // A large text size breaks a label rather than run it into the next one.
       [`& .${labelClass.tint}`]: {
         fontSize: textSize.caption,
         marginTop: theme.spacing(0.5),
         maxWidth: '100%',
-        hyphens: 'auto',
-        overflowWrap: 'anywhere',
       },
       [`&[aria-current="page"] .${labelClass.tint}`]: { fontWeight: 700 },
     },
     [item('fill')]: {
-      flex: 1,
-      minWidth: 0,
+      flex: '1 1 0',
       flexDirection: 'column',
       gap: theme.spacing(0.25),
       paddingTop: theme.spacing(0.75),

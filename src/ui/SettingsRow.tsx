@@ -8,9 +8,12 @@ import { TapButtonBase } from './TapButtonBase';
 import { iconSize, textSize } from './tokens';
 
 // Styled once at module level: a list of static rows re-renders without rebuilding their styles.
+// Short of room (large text, a narrow phone) the value moves under the title, at the right,
+// rather than break a word.
 const RowButton = styled(TapButtonBase)(({ theme }) => ({
   width: '100%',
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
   gap: theme.spacing(1.5),
   padding: theme.spacing(1.6, 0.5),
@@ -36,21 +39,30 @@ const IconSlot = styled('span')(({ theme }) => ({
   '& svg': { fontSize: iconSize.row },
 }));
 
+// The room left, but never narrower than its longest word.
 const Title = styled(Typography)({
-  flex: 1,
-  minWidth: 0,
+  flex: '1 1 0',
   fontSize: textSize.bodyLarge,
-  overflowWrap: 'anywhere',
 });
 
 const SwitchTitle = styled(Typography)({ flex: 1, fontSize: textSize.bodyLarge });
 
+// The value and its chevron move together, to the right end.
+const End = styled('span')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  minWidth: 0,
+  marginLeft: 'auto',
+}));
+
+// As wide as it is on one line; on a line of its own a long typed value (a nickname) wraps.
 const Value = styled(Typography)(({ theme }) => ({
   color: theme.palette.text.secondary,
   fontSize: textSize.note,
-  maxWidth: '45%',
+  minWidth: 0,
   textAlign: 'right',
-  overflowWrap: 'anywhere',
+  overflowWrap: 'break-word',
 }));
 
 const Chevron = styled(ChevronRightRounded)(({ theme }) => ({
@@ -80,8 +92,10 @@ export const SettingsRow = memo(function SettingsRow({
         <Icon />
       </IconSlot>
       <Title>{title}</Title>
-      <Value>{value}</Value>
-      <Chevron />
+      <End>
+        <Value>{value}</Value>
+        <Chevron />
+      </End>
     </RowButton>
   );
 });

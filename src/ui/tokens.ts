@@ -67,8 +67,11 @@ export const layout = {
   barInset: 12,
   /** Height of the main bottom bar's content. */
   barHeight: 64,
-  /** Height kept free at the bottom of every tab for the floating bar. */
-  bottomBarSpace: 'calc(88px + env(safe-area-inset-bottom, 0px))',
+  /**
+   * Height kept free at the bottom of every tab for the floating bar: its height as the shell
+   * measures it into `--main-bar-height` (large text may wrap it onto two rows), and 22 px.
+   */
+  bottomBarSpace: 'calc(var(--main-bar-height, 66px) + 22px + env(safe-area-inset-bottom, 0px))',
   /** Room under a bottom sheet's last row. */
   sheetBottomSpace: 'calc(24px + env(safe-area-inset-bottom, 0px))',
   /** A message bar's distance from the top edge, while a sheet or dialog covers the bottom. */
