@@ -73,6 +73,9 @@ export async function openBenchPage(
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  // tsx (esbuild) wraps named functions in `__name(...)`; the functions sent to the page carry
+  // those calls with them, so the page gets a stand-in that keeps the function as it is.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await context.addInitScript(installProbe, tickPeriodMs);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
