@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launchBrowser } from './browser';
-import { measureChartGestures } from './chartGesture';
+import { measureChartGestures } from './chartGestureFigures';
 import { buildApp, buildEmptyPage, serve } from './build';
 import { measureFaceCheck } from './faceCheck';
 import { measureIdle } from './idle';
