@@ -1,5 +1,5 @@
-import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
@@ -24,20 +24,40 @@ export interface BuiltPage {
   dispose(): Promise<void>;
 }
 
-/** The pages in `bench/pages/`, each a folder with its `index.html` and `main.tsx`. */
-type PageName = 'empty' | 'chart' | 'book';
+/** The pages in `bench/pages/`, each a typed `<name>.tsx`, and the titles they are built with. */
+const pageTitles = { empty: 'Empty', chart: 'Chart', book: 'Book' } as const;
+type PageName = keyof typeof pageTitles;
+
+/** The HTML a bench page is built from: a root element and the page's script. */
+function pageHtml(title: string, script: string): string {
+  return `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="${script}"></script>
+  </body>
+</html>
+`;
+}
 
 /**
- * Builds one of the bench's own pages with the app's toolchain and no app config. The output
- * goes to a folder of its own under node_modules/.cache, removed by `dispose`.
+ * Builds one of the bench's own pages with the app's toolchain and no app config, in a
+ * folder of its own under node_modules/.cache that `dispose` removes.
  */
 async function buildPage(root: string, page: PageName): Promise<BuiltPage> {
   const cache = join(root, 'node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const folder = await mkdtemp(join(cache, 'bench-page-'));
+  const script = relative(folder, join(root, 'bench', 'pages', `${page}.tsx`));
+  await writeFile(join(folder, 'index.html'), pageHtml(pageTitles[page], script));
   const outDir = join(folder, 'dist');
   await build({
-    root: join(root, 'bench', 'pages', page),
+    root: folder,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -46,17 +66,17 @@ async function buildPage(root: string, page: PageName): Promise<BuiltPage> {
   return { outDir, dispose: () => rm(folder, { recursive: true, force: true }) };
 }
 
-/** The baseline: an empty React page built by the same toolchain (`pages/empty`). */
+/** The baseline: an empty React page built by the same toolchain (`pages/empty.tsx`). */
 export function buildEmptyPage(root: string): Promise<BuiltPage> {
   return buildPage(root, 'empty');
 }
 
-/** The order book alone in a page (`pages/book`), built like the empty page. */
+/** The order book alone in a page (`pages/book.tsx`), built like the empty page. */
 export function buildBookPage(root: string): Promise<BuiltPage> {
   return buildPage(root, 'book');
 }
 
-/** Our chart alone in a page (`pages/chart`), built like the empty page. */
+/** Our chart alone in a page (`pages/chart.tsx`), built like the empty page. */
 export function buildChartPage(root: string): Promise<BuiltPage> {
   return buildPage(root, 'chart');
 }

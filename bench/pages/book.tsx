@@ -5,10 +5,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { createRoot } from 'react-dom/client';
-import { MarketFeed } from '../../../src/trade/marketFeed';
-import { OrderBookView } from '../../../src/trade/OrderBookView';
-import { TradeLiveContext, TradeLiveStore } from '../../../src/trade/tradeLive';
-import { darkTheme } from '../../../src/ui/theme';
+import { MarketFeed } from '../../src/trade/marketFeed';
+import { OrderBookView } from '../../src/trade/OrderBookView';
+import { TradeLiveContext, TradeLiveStore } from '../../src/trade/tradeLive';
+import { darkTheme } from '../../src/ui/theme';
 
 const feed = new MarketFeed();
 feed.start();

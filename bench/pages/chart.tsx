@@ -1,10 +1,10 @@
 // Our candle chart alone, as the peer chart is measured: a box of `?w=&h=` CSS pixels and a
 // new 56-candle series every 2 s, the one the Trade tab draws for that tick.
 import { createRoot } from 'react-dom/client';
-import { itemAt } from '../../../src/lib/assertions';
-import { Notifier } from '../../../src/lib/notifier';
-import { CandleChart, type ChartFigures } from '../../../src/trade/CandleChart';
-import { buildSeries } from '../../../src/trade/candleSeries';
+import { itemAt } from '../../src/lib/assertions';
+import { Notifier } from '../../src/lib/notifier';
+import { CandleChart, type ChartFigures } from '../../src/trade/CandleChart';
+import { buildSeries } from '../../src/trade/candleSeries';
 
 const params = new URLSearchParams(location.search);
 const box = { width: Number(params.get('w')), height: Number(params.get('h')) };
