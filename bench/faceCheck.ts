@@ -53,7 +53,7 @@ async function pick(page: Page, index: number, file: string) {
 
 /** A fresh KYC screen from Home; throws `NotBuilt` where it is a placeholder. */
 async function openKyc(page: Page) {
-  const kyc = pushedScreens.find((s) => s.name === 'Identity verification');
+  const kyc = pushedScreens.find((s) => s.key === 'kycVerification');
   if (!kyc) throw new NotBuilt('no KYC screen');
   try {
     await openScreen(page, kyc);

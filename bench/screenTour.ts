@@ -1,8 +1,9 @@
 /**
- * The bench's tour of the pushed screens: each screen and the taps that open it from Home.
- * The soak and the face check walk it; kept here alone so that it can follow the app's own
- * list of screens.
+ * The bench's tour of the pushed screens: each screen of the app's registry and the taps that
+ * open it from Home. The soak and the face check walk it. Keyed by the registry's keys, so a
+ * screen added there fails the type check until its road is added here.
  */
+import type { ScreenKey } from '../src/navigation/screenRegistry';
 
 /** One tap towards a pushed screen: a control found by role and accessible name. */
 export interface Step {
@@ -18,6 +19,8 @@ export interface Step {
 
 /** A pushed screen and the taps that open it from Home. */
 export interface PushedScreen {
+  readonly key: ScreenKey;
+  /** As the bench's notes name it. */
   readonly name: string;
   readonly steps: readonly Step[];
 }
@@ -36,16 +39,20 @@ const button = (name: string, pattern = false): Step => ({
 });
 const userCenter = button('User center');
 
-export const pushedScreens: readonly PushedScreen[] = [
-  { name: 'User center', steps: [userCenter] },
-  { name: 'Deposit', steps: [quickAction('Deposit')] },
-  { name: 'Withdraw', steps: [quickAction('Withdraw')] },
-  { name: 'Transfer', steps: [quickAction('Transfer')] },
-  { name: 'P2P', steps: [quickAction('P2P')] },
-  { name: 'Scan', steps: [button('Scan')] },
-  { name: 'Support alerts', steps: [button('^Support alerts', true)] },
-  { name: 'Identity verification', steps: [userCenter, button('Identity Verification', true)] },
-  {
+/** The roads, in the order the tour takes them. */
+const roads: Readonly<Record<ScreenKey, Omit<PushedScreen, 'key'>>> = {
+  userCenter: { name: 'User center', steps: [userCenter] },
+  deposit: { name: 'Deposit', steps: [quickAction('Deposit')] },
+  withdraw: { name: 'Withdraw', steps: [quickAction('Withdraw')] },
+  transfer: { name: 'Transfer', steps: [quickAction('Transfer')] },
+  p2p: { name: 'P2P', steps: [quickAction('P2P')] },
+  scan: { name: 'Scan', steps: [button('Scan')] },
+  supportAlerts: { name: 'Support alerts', steps: [button('^Support alerts', true)] },
+  kycVerification: {
+    name: 'Identity verification',
+    steps: [userCenter, button('Identity Verification', true)],
+  },
+  supportBot: {
     name: 'Support bot',
     steps: [
       userCenter,
@@ -53,4 +60,9 @@ export const pushedScreens: readonly PushedScreen[] = [
       button('Customer Support Bot', true),
     ],
   },
-];
+};
+
+export const pushedScreens: readonly PushedScreen[] = Object.entries(roads).map(([key, road]) => ({
+  key: key as ScreenKey,
+  ...road,
+}));

@@ -133,7 +133,7 @@ async function soak(
   log: (text: string) => void,
 ) {
   const { ok, missing } = await reachable(page);
-  const bot = ok.find((s) => s.name === 'Support bot');
+  const bot = ok.find((s) => s.key === 'supportBot');
   // Warm-up: the first rounds fill code caches and lazy chunks, which is not growth.
   for (let i = 0; i < 20; i++) for (const screen of ok) await pushAndPop(page, screen);
   await sleep(2000);
