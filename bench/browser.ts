@@ -7,7 +7,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { findChromium } from '../scripts/findChromium';
-import { installProbe, tickPeriodMs, type Probe } from './probe';
+import { installProbe, type Probe } from './probe';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -73,7 +73,10 @@ export async function openBenchPage(
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await context.addInitScript(installProbe, tickPeriodMs);
+  // tsx (esbuild) wraps named functions in `__name(...)`; the functions sent to the page carry
+  // those calls with them, so the page gets a stand-in that keeps the function as it is.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  await installProbe(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -1,11 +1,7 @@
-import { stat } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
-import { gzippedBytes, type Site } from './build';
-import { homeShown, openBenchPage, sleep } from './browser';
-import { figure, notMeasured, type Figure } from './report';
-import { backButtons, openScreen, pushedScreens } from './screens';
-import { faceAssetPaths } from '../vite/faceAssets';
+import type { Page } from '@playwright/test';
+import { sleep } from './browser';
+import { backButtons, openScreen } from './pushedLayers';
+import { pushedScreens } from './screenTour';
 
 /** Status texts that end a check, and the messages that follow one. */
 const outcomes = [
@@ -16,7 +12,27 @@ const outcomes = [
   'Face verification failed. Re-upload clear photos',
 ];
 
-class NotBuilt extends Error {}
+/** The KYC screen cannot be driven yet: it, or the road to it, is a placeholder. */
+export class NotBuilt extends Error {}
+
+/** The photos a check picks: one with a face (the Aadhaar front and the selfie), and another. */
+export interface CheckPhotos {
+  readonly face: string;
+  readonly other: string;
+}
+
+/** A resource the page loaded during the check: its path, bytes on the wire and decoded. */
+export interface Loaded {
+  readonly path: string;
+  readonly wire: number;
+  readonly bytes: number;
+}
+
+interface FaceCheckState {
+  start: number;
+  end: number | null;
+  status: string;
+}
 
 async function fill(page: Page, label: string, value: string) {
   const field = page.getByRole('textbox', { name: label, exact: true });
@@ -35,14 +51,10 @@ async function pick(page: Page, index: number, file: string) {
   await (await chooser).setFiles(file);
 }
 
-/**
- * Drives Level 2 from a fresh KYC screen and returns the milliseconds from the submit tap
- * (its pointerdown) to the first outcome text, plus what was loaded meanwhile.
- */
-async function checkOnce(page: Page, photos: { face: string; other: string }) {
-  const kyc = pushedScreens.find((s) => s.name === 'Identity verification');
+/** A fresh KYC screen from Home; throws `NotBuilt` where it is a placeholder. */
+async function openKyc(page: Page) {
+  const kyc = pushedScreens.find((s) => s.key === 'kycVerification');
   if (!kyc) throw new NotBuilt('no KYC screen');
-  const base = await backButtons(page).count();
   try {
     await openScreen(page, kyc);
   } catch {
@@ -51,16 +63,24 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
   if (await page.getByText('Identity Verification is coming soon.').isVisible()) {
     throw new NotBuilt('the KYC screen is a placeholder');
   }
-  const level2 = page.getByRole('button', { name: 'Level 2 Advanced' });
-  if (!(await page.getByRole('textbox', { name: 'Aadhaar Number' }).isVisible())) {
-    await fill(page, 'Full Name', 'Asha Rao');
-    await fill(page, 'Date of Birth (DD/MM/YYYY)', '01/02/1990');
-    await fill(page, 'Nationality', 'Indian');
-    await page.getByRole('button', { name: 'Submit Level 1' }).tap();
-    await sleep(300);
-    if (!(await page.getByRole('textbox', { name: 'Aadhaar Number' }).isVisible()))
-      await level2.tap();
+}
+
+/** Level 1 submitted where it is still asked for, so that Level 2's form shows. */
+async function reachLevel2(page: Page) {
+  const aadhaar = page.getByRole('textbox', { name: 'Aadhaar Number' });
+  if (await aadhaar.isVisible()) return;
+  await fill(page, 'Full Name', 'Asha Rao');
+  await fill(page, 'Date of Birth (DD/MM/YYYY)', '01/02/1990');
+  await fill(page, 'Nationality', 'Indian');
+  await page.getByRole('button', { name: 'Submit Level 1' }).tap();
+  await sleep(300);
+  if (!(await aadhaar.isVisible())) {
+    await page.getByRole('button', { name: 'Level 2 Advanced' }).tap();
   }
+}
+
+/** Level 2's fields and its three pictures, until the form waits for the AI match. */
+async function fillLevel2(page: Page, photos: CheckPhotos) {
   await fill(page, 'Aadhaar Number', '123412341234');
   await fill(page, 'Address', '12 MG Road');
   await fill(page, 'City', 'Pune');
@@ -70,57 +90,70 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
   await pick(page, 1, photos.other);
   await pick(page, 2, photos.face);
   await page.getByText('Pending AI match').waitFor({ timeout: 10_000 });
+}
 
-  await page.evaluate((texts) => {
-    const w = window as unknown as {
-      __faceCheck?: { start: number; end: number | null; status: string };
-    };
-    const state = { start: 0, end: null as number | null, status: '' };
-    w.__faceCheck = state;
-    document.addEventListener(
-      'pointerdown',
-      () => {
-        state.start = performance.now();
-        const watch = new MutationObserver(() => {
-          const text = document.body.textContent ?? '';
-          const found = texts.find((t) => text.includes(t));
-          if (found) {
-            state.end = performance.now();
-            state.status = found;
-            watch.disconnect();
-          }
-        });
-        watch.observe(document.body, { subtree: true, childList: true, characterData: true });
-      },
-      { capture: true, once: true },
-    );
-  }, outcomes);
+/** In the page: from the next pointerdown, watches for the first of `texts` to show. */
+function watchForOutcome(texts: readonly string[]) {
+  const state: FaceCheckState = { start: 0, end: null, status: '' };
+  (window as unknown as { __faceCheck?: FaceCheckState }).__faceCheck = state;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      state.start = performance.now();
+      const watch = new MutationObserver(() => {
+        const text = document.body.textContent ?? '';
+        const found = texts.find((t) => text.includes(t));
+        if (found) {
+          state.end = performance.now();
+          state.status = found;
+          watch.disconnect();
+        }
+      });
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Taps the submit and resolves with the watch's state once an outcome showed. */
+async function submitAndWait(page: Page) {
   await page.getByRole('button', { name: 'Submit Advanced KYC' }).tap();
   const handle = await page.waitForFunction(
     () => {
-      const w = window as unknown as {
-        __faceCheck?: { start: number; end: number | null; status: string };
-      };
-      const state = w.__faceCheck;
+      const state = (window as unknown as { __faceCheck?: FaceCheckState }).__faceCheck;
       return state && state.end !== null ? state : null;
     },
     undefined,
     { timeout: 120_000, polling: 20 },
   );
-  const { start, end, status } = (await handle.jsonValue()) as {
-    start: number;
-    end: number;
-    status: string;
-  };
-  const loaded = await page.evaluate((from) => {
+  return (await handle.jsonValue()) as { start: number; end: number; status: string };
+}
+
+/** The page's own resources fetched from `from` on. */
+function loadedSince(page: Page, from: number): Promise<Loaded[]> {
+  return page.evaluate((start) => {
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.startTime >= from && e.name.startsWith(location.origin))
+      .filter((e) => e.startTime >= start && e.name.startsWith(location.origin))
       .map((e) => ({
         path: new URL(e.name).pathname,
         wire: e.encodedBodySize,
         bytes: e.decodedBodySize,
       }));
-  }, start);
+  }, from);
+}
+
+/**
+ * Drives Level 2 from a fresh KYC screen and returns the milliseconds from the submit tap
+ * (its pointerdown) to the first outcome text, plus what was loaded meanwhile.
+ */
+export async function checkOnce(page: Page, photos: CheckPhotos) {
+  const base = await backButtons(page).count();
+  await openKyc(page);
+  await reachLevel2(page);
+  await fillLevel2(page, photos);
+  await page.evaluate(watchForOutcome, outcomes);
+  const { start, end, status } = await submitAndWait(page);
+  const loaded = await loadedSince(page, start);
   // Back to Home for the next check, whether or not the screen closed itself.
   await sleep(300);
   while ((await backButtons(page).count()) > base) {
@@ -128,107 +161,4 @@ async function checkOnce(page: Page, photos: { face: string; other: string }) {
     await sleep(300);
   }
   return { ms: end - start, status, loaded };
-}
-
-/**
- * Times the face check as a user meets it: Level 2 submitted with an 1800 px photo (one of
- * face-api's sample photos, scaled by the app's own picker) as the Aadhaar front and as the
- * selfie, so the detector runs on two photos. The first check also loads the detector.
- */
-export async function measureFaceCheck(
-  browser: Browser,
-  app: Site,
-  root: string,
-  warmRuns: number,
-): Promise<Figure[]> {
-  const section = 'Face check (KYC Level 2, two 1800 px photos, no slow-down)';
-  const names = {
-    first: 'Two-photo check, first (loads the detector)',
-    later: 'Two-photo check, later',
-    loaded: 'Everything the first check loads (JS gzipped, WASM, weights)',
-  };
-  const goals = {
-    first: { text: '< 1000 ms', statistic: 'value', max: 1000, strict: true },
-    later: { text: '< 300 ms', statistic: 'p95', max: 300, strict: true },
-    weights: { text: '< 1024 KB', statistic: 'value', max: 1024, strict: true },
-    loaded: { text: '< 1536 KB', statistic: 'value', max: 1536, strict: true },
-  } as const;
-  const demo = join(root, 'node_modules', '@vladmandic', 'face-api', 'demo');
-  const photos = { face: join(demo, 'sample1.jpg'), other: join(demo, 'sample4.jpg') };
-  const notMeasuredAll = (reason: string) => [
-    notMeasured(section, names.first, 'ms', reason, goals.first),
-    notMeasured(section, names.later, 'ms', reason, goals.later),
-    notMeasured(section, names.loaded, 'KB', reason, goals.loaded),
-  ];
-  const bench = await openBenchPage(browser, app.url, { reducedMotion: true });
-  try {
-    const { page } = bench;
-    await page.goto('/');
-    await homeShown(page);
-    let first;
-    try {
-      first = await checkOnce(page, photos);
-    } catch (error) {
-      return notMeasuredAll(
-        error instanceof NotBuilt ? 'n/a (not built yet)' : `n/a (${String(error).split('\n')[0]})`,
-      );
-    }
-    if (!/verified|submitted/.test(first.status)) {
-      return notMeasuredAll(`n/a (the check ended with "${first.status}")`);
-    }
-    const warm: number[] = [];
-    for (let i = 0; i < warmRuns; i++) warm.push((await checkOnce(page, photos)).ms);
-    let jsGz = 0;
-    let wasm = 0;
-    let weights = 0;
-    let weightsOnWire = 0;
-    for (const { path, wire, bytes } of first.loaded) {
-      if (/\.m?js$/.test(path)) jsGz += await gzippedBytes(app.outDir, path);
-      else if (path.endsWith('.wasm')) wasm += wire;
-      else if (path.startsWith('/face/')) {
-        weights += bytes;
-        weightsOnWire += wire;
-      }
-    }
-    let precached = 0;
-    for (const path of faceAssetPaths) precached += (await stat(join(app.outDir, path))).size;
-    const kb = (bytes: number) => [bytes / 1024];
-    return [
-      figure({ section, name: names.first, unit: 'ms', runs: [first.ms], goal: goals.first }),
-      figure({
-        section,
-        name: names.later,
-        unit: 'ms',
-        runs: warm,
-        goal: goals.later,
-        note: 'from the submit tap to the status change; the detector runs once per photo',
-      }),
-      figure({
-        section,
-        name: 'Weights loaded',
-        unit: 'KB',
-        runs: kb(weights),
-        goal: goals.weights,
-      }),
-      figure({ section, name: 'WASM loaded, on the wire', unit: 'KB', runs: kb(wasm) }),
-      figure({ section, name: 'JavaScript loaded, gzipped', unit: 'KB', runs: kb(jsGz) }),
-      figure({
-        section,
-        name: names.loaded,
-        unit: 'KB',
-        runs: kb(jsGz + wasm + weightsOnWire),
-        goal: goals.loaded,
-        note: 'WASM and weights as the preview server sends them, JavaScript gzipped at level 9',
-      }),
-      figure({
-        section,
-        name: 'Face files in the offline precache',
-        unit: 'KB',
-        runs: kb(precached),
-        note: 'weights and both WASM builds (SIMD and plain); the detector chunk comes with the app',
-      }),
-    ];
-  } finally {
-    await bench.close();
-  }
 }

@@ -15,12 +15,8 @@ interface SnapshotJson {
 /** Kinds kept: JS objects by constructor, closures by function name, DOM objects. */
 const keptTypes = new Set(['object', 'closure', 'native']);
 
-/**
- * A full heap snapshot (which collects garbage first), counted by constructor name
- * (`object`), function name (`closure: name`) or native class (`native: name`), and
- * every node by its type (`type code`, `type string`...).
- */
-export async function heapCensus(cdp: CDPSession): Promise<Map<string, Kind>> {
+/** A full heap snapshot (which collects garbage first), parsed. */
+async function takeSnapshot(cdp: CDPSession): Promise<SnapshotJson> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -32,7 +28,33 @@ export async function heapCensus(cdp: CDPSession): Promise<Map<string, Kind>> {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.disable');
   }
-  const json = JSON.parse(chunks.join('')) as SnapshotJson;
+  return JSON.parse(chunks.join('')) as SnapshotJson;
+}
+
+/** The census key of a kept node, or null for V8's, Blink's and the timeline's own objects. */
+function keyOf(type: string, name: string): string | null {
+  // V8's and Blink's own bookkeeping (computed styles, heap backings), not the page's objects.
+  if (name.startsWith('(') || name.startsWith('system /')) return null;
+  if (type === 'native' && /::|^cppgc|^v8/.test(name)) return null;
+  // The performance timeline's own buffers (long tasks, layout shifts, resources).
+  if (type === 'native' && /^Performance|Timing$|^LayoutShift|^DOMRect/.test(name)) return null;
+  return type === 'object' ? name : `${type}: ${name}`;
+}
+
+function add(census: Map<string, Kind>, key: string, size: number) {
+  const kind = census.get(key) ?? { count: 0, size: 0 };
+  kind.count += 1;
+  kind.size += size;
+  census.set(key, kind);
+}
+
+/**
+ * A full heap snapshot, counted by constructor name (`object`), function name
+ * (`closure: name`) or native class (`native: name`), and every node by its type
+ * (`type code`, `type string`...).
+ */
+export async function heapCensus(cdp: CDPSession): Promise<Map<string, Kind>> {
+  const json = await takeSnapshot(cdp);
   const fields = json.snapshot.meta.node_fields;
   const typeNames = json.snapshot.meta.node_types[0];
   const stride = fields.length;
@@ -42,23 +64,12 @@ export async function heapCensus(cdp: CDPSession): Promise<Map<string, Kind>> {
   const census = new Map<string, Kind>();
   for (let i = 0; i < json.nodes.length; i += stride) {
     const type = typeNames[json.nodes[i + typeAt] ?? -1] ?? '';
+    const size = json.nodes[i + sizeAt] ?? 0;
     // Every node also counts towards its type, for where the bytes went.
-    const all = census.get(`type ${type}`) ?? { count: 0, size: 0 };
-    all.count += 1;
-    all.size += json.nodes[i + sizeAt] ?? 0;
-    census.set(`type ${type}`, all);
+    add(census, `type ${type}`, size);
     if (!keptTypes.has(type)) continue;
-    const name = json.strings[json.nodes[i + nameAt] ?? -1] ?? '';
-    // V8's and Blink's own bookkeeping (computed styles, heap backings), not the page's objects.
-    if (name.startsWith('(') || name.startsWith('system /')) continue;
-    if (type === 'native' && /::|^cppgc|^v8/.test(name)) continue;
-    // The performance timeline's own buffers (long tasks, layout shifts, resources).
-    if (type === 'native' && /^Performance|Timing$|^LayoutShift|^DOMRect/.test(name)) continue;
-    const key = type === 'object' ? name : `${type}: ${name}`;
-    const kind = census.get(key) ?? { count: 0, size: 0 };
-    kind.count += 1;
-    kind.size += json.nodes[i + sizeAt] ?? 0;
-    census.set(key, kind);
+    const key = keyOf(type, json.strings[json.nodes[i + nameAt] ?? -1] ?? '');
+    if (key !== null) add(census, key, size);
   }
   return census;
 }

@@ -34,20 +34,8 @@ async function startOnce(browser: Browser, site: Site): Promise<StartRun> {
   }
 }
 
-/** Start figures at 4x CPU slow-down, each beside the empty page's. */
-export async function measureStart(
-  browser: Browser,
-  app: Site,
-  empty: Site,
-  runs: number,
-): Promise<Figure[]> {
-  const appRuns: StartRun[] = [];
-  const emptyRuns: StartRun[] = [];
-  await startOnce(browser, app); // warms the OS file cache and the server, not the browser
-  for (let i = 0; i < runs; i++) {
-    appRuns.push(await startOnce(browser, app));
-    emptyRuns.push(await startOnce(browser, empty));
-  }
+/** Start figures from the app's runs, each beside the empty page's. */
+function startFigures(appRuns: StartRun[], emptyRuns: StartRun[]): Figure[] {
   const section = 'Start (4x CPU slow-down, empty cache)';
   const kb = (r: StartRun[], key: 'jsBytes' | 'cssBytes') => r.map((x) => x[key] / 1024);
   return [
@@ -86,4 +74,21 @@ export async function measureStart(
       goal: { text: 'median <= 1200 ms', statistic: 'median', max: 1200 },
     }),
   ];
+}
+
+/** Start figures at 4x CPU slow-down, each beside the empty page's. */
+export async function measureStart(
+  browser: Browser,
+  app: Site,
+  empty: Site,
+  runs: number,
+): Promise<Figure[]> {
+  const appRuns: StartRun[] = [];
+  const emptyRuns: StartRun[] = [];
+  await startOnce(browser, app); // warms the OS file cache and the server, not the browser
+  for (let i = 0; i < runs; i++) {
+    appRuns.push(await startOnce(browser, app));
+    emptyRuns.push(await startOnce(browser, empty));
+  }
+  return startFigures(appRuns, emptyRuns);
 }

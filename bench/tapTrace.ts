@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { sleep } from './browser';
-import type { TraceEvent } from './tradeTick';
+import { onThread, recordTrace, runTasks, sumWallUs, wallUs, type TraceEvent } from './trace';
 
 const paintNames = new Set(['PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'CompositeLayers']);
 const inputEvent = /"type":"(touch|pointer|mouse|click|gesture)/;
@@ -20,6 +20,57 @@ export interface TapParts {
   after: number;
 }
 
+const argsText = (e: TraceEvent) => JSON.stringify(e.args ?? {});
+
+/** The tap's first input event: its touch start (or pointer down). */
+function firstTapEvent(events: readonly TraceEvent[]): TraceEvent | undefined {
+  return events.find(
+    (e) =>
+      e.name === 'EventDispatch' && e.ph === 'X' && /"touchstart"|"pointerdown"/.test(argsText(e)),
+  );
+}
+
+/**
+ * Up to the end of the first paint after the tap's last handler: input to next paint. Only
+ * the tap's own input events: an animation or focus event fired later by what the tap
+ * started is not one of its handlers. At most `spanMs` when no paint follows.
+ */
+function tapSpanEnd(thread: readonly TraceEvent[], from: number, spanMs: number): number {
+  const handlersEnd = Math.max(
+    ...thread
+      .filter(
+        (e) =>
+          e.name === 'EventDispatch' &&
+          inputEvent.test(argsText(e)) &&
+          e.ts >= from &&
+          e.ts < from + 300_000,
+      )
+      .map((e) => e.ts + wallUs(e)),
+  );
+  const paint = thread.find((e) => e.name === 'Paint' && e.ts >= handlersEnd);
+  return paint ? paint.ts + wallUs(paint) : from + spanMs * 1000;
+}
+
+/** The events of the span split by kind, in ms; tasks cut by the end count whole. */
+function splitByKind(span: readonly TraceEvent[]): Omit<TapParts, 'after'> {
+  const ms = (list: readonly TraceEvent[]) => sumWallUs(list) / 1000;
+  const scripts = span.filter((e) => scriptNames.has(e.name));
+  const inScript = (e: TraceEvent) => scripts.some((s) => s.ts <= e.ts && e.ts <= s.ts + wallUs(s));
+  const styles = span.filter((e) => e.name === 'UpdateLayoutTree');
+  const total = ms(runTasks(span));
+  const style = ms(styles);
+  const layout = ms(span.filter((e) => e.name === 'Layout'));
+  const paint = ms(span.filter((e) => paintNames.has(e.name)));
+  return {
+    total,
+    style,
+    forcedStyle: ms(styles.filter(inScript)),
+    layout,
+    paint,
+    script: Math.max(0, total - style - layout - paint),
+  };
+}
+
 /**
  * Traces one tap and sums the main thread's tasks from the tap's first event to the end of
  * the first paint after its handlers (at most `spanMs`), split by kind. Tasks cut by the
@@ -32,60 +83,18 @@ export async function traceTap(
   spanMs: number,
   afterMs: number,
 ): Promise<TapParts | null> {
-  await browser.startTracing(page, {
-    categories: ['-*', 'devtools.timeline', 'disabled-by-default-devtools.timeline', '__metadata'],
+  const events = await recordTrace(browser, page, async () => {
+    await tap();
+    await sleep(spanMs + afterMs + 300);
   });
-  await tap();
-  await sleep(spanMs + afterMs + 300);
-  const buffer = await browser.stopTracing();
-  const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const first = events.find(
-    (e) =>
-      e.name === 'EventDispatch' &&
-      e.ph === 'X' &&
-      /"touchstart"|"pointerdown"/.test(JSON.stringify(e.args ?? {})),
-  );
+  const first = firstTapEvent(events);
   if (!first) return null;
-  const { pid, tid } = first;
+  const thread = onThread(events, first.pid, first.tid);
   const from = first.ts;
-  const mine = events.filter((e) => e.ph === 'X' && e.pid === pid && e.tid === tid);
-  // Up to the end of the first paint after the tap's last handler: input to next paint.
-  // Only the tap's own input events: an animation or focus event fired later by what the tap
-  // started is not one of its handlers.
-  const handlersEnd = Math.max(
-    ...mine
-      .filter(
-        (e) =>
-          e.name === 'EventDispatch' &&
-          inputEvent.test(JSON.stringify(e.args ?? {})) &&
-          e.ts >= from &&
-          e.ts < from + 300_000,
-      )
-      .map((e) => e.ts + (e.dur ?? 0)),
-  );
-  const paint = mine.find((e) => e.name === 'Paint' && e.ts >= handlersEnd);
-  const to = paint ? paint.ts + (paint.dur ?? 0) : from + spanMs * 1000;
-  const onThread = mine.filter((e) => e.ts >= from && e.ts < to);
-  const sum = (list: readonly TraceEvent[]) => list.reduce((s, e) => s + (e.dur ?? 0), 0) / 1000;
-  const tasks = onThread.filter((e) => e.name === 'RunTask');
-  const later = mine.filter(
-    (e) => e.name === 'RunTask' && e.ts >= to && e.ts < to + afterMs * 1000,
-  );
-  const scripts = onThread.filter((e) => scriptNames.has(e.name));
-  const inScript = (e: TraceEvent) =>
-    scripts.some((s) => s.ts <= e.ts && e.ts <= s.ts + (s.dur ?? 0));
-  const styles = onThread.filter((e) => e.name === 'UpdateLayoutTree');
-  const total = sum(tasks);
-  const style = sum(styles);
-  const layout = sum(onThread.filter((e) => e.name === 'Layout'));
-  const painting = sum(onThread.filter((e) => paintNames.has(e.name)));
+  const to = tapSpanEnd(thread, from, spanMs);
+  const later = runTasks(thread).filter((e) => e.ts >= to && e.ts < to + afterMs * 1000);
   return {
-    total,
-    style,
-    forcedStyle: sum(styles.filter(inScript)),
-    layout,
-    paint: painting,
-    script: Math.max(0, total - style - layout - painting),
-    after: sum(later),
+    ...splitByKind(thread.filter((e) => e.ts >= from && e.ts < to)),
+    after: sumWallUs(later) / 1000,
   };
 }

@@ -1,6 +1,6 @@
 // Lets Node 20 run the bench's TypeScript: types are stripped with the project's own compiler,
-// which leaves function bodies as written. The bench hands many functions to the page, so tsx
-// is no use here: its esbuild wraps named inner functions in __name(), unknown in the page.
+// which leaves function bodies as written. tsx runs the bench as well: its esbuild wraps named
+// inner functions in __name(), and openBenchPage gives every page a stand-in for it.
 import { readFile } from 'node:fs/promises';
 import { register } from 'node:module';
 import { URL, fileURLToPath, pathToFileURL } from 'node:url';
