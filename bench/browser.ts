@@ -6,7 +6,7 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { findChromium } from '../scripts/findChromium';
+import { browserEnv, requireBrowser } from '../scripts/browsers';
 import { installProbe, type Probe } from './probe';
 
 export function freePort(): Promise<number> {
@@ -26,7 +26,9 @@ export function freePort(): Promise<number> {
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: requireBrowser('chromium'),
+    // Debian's launcher is a shell script that needs the system's tools on PATH.
+    env: browserEnv(),
     args: [
       '--disable-background-networking',
       '--disable-component-update',
