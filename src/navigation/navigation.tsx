@@ -18,6 +18,7 @@ import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { screenStyles } from './screenStyles';
 import {
   ensureHistoryListener,
+  layerEntered,
   layersNotifier,
   popLayer,
   tapShieldNotifier,
@@ -112,6 +113,8 @@ const LayerView = memo(function LayerView({
   const reach = useCallback(
     (step: 'entered' | 'drawn') => {
       progress.current[step] = true;
+      // It takes taps once it has come in, drawn or not.
+      if (step === 'entered') layerEntered(layer);
       if (progress.current.entered && progress.current.drawn) onEntered(layer);
     },
     [layer, onEntered],
@@ -170,7 +173,11 @@ const LayerView = memo(function LayerView({
   );
 });
 
-/** Holds back taps for a moment after a pop, so none lands on what the pop uncovered. */
+/**
+ * Holds back taps while a pushed screen comes in (a quick second tap on what opened it must not
+ * reach its Back) and for a moment after a pop (none lands on what the pop uncovered). Shown in
+ * the push's own commit, so no later event of the tap that pushed reaches the new screen.
+ */
 function TapShield() {
   const shielded = useSyncExternalStore(tapShieldNotifier.subscribe, tapShieldNotifier.getSnapshot);
   if (!shielded) return null;

@@ -22,15 +22,34 @@ const HISTORY_KEY = 'corvexaLayer';
 
 /** How long after a pop taps are held back, so a double tap on Back hits nothing below. */
 const popTapShieldMs = 400;
+/**
+ * A pushed screen takes no tap while it comes in (until its entrance has ended, and at least
+ * the entrance's length, reduced motion included): a hurried second tap on what opened it
+ * would land on its Back. An entrance whose end never comes holds taps back no longer than this.
+ */
+const entranceMs = 220;
+const entranceLongestMs = 2000;
 export const tapShieldNotifier = new Notifier(false);
-let tapShieldTimer: ReturnType<typeof setTimeout> | undefined;
+const entering = new Set<Layer>();
+let shieldEnds = 0;
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
 
-function shieldTaps(): void {
-  tapShieldNotifier.value = true;
-  clearTimeout(tapShieldTimer);
-  tapShieldTimer = setTimeout(() => {
-    tapShieldNotifier.value = false;
-  }, popTapShieldMs);
+function updateShield(): void {
+  clearTimeout(shieldTimer);
+  const left = shieldEnds - performance.now();
+  // A timer may fire a little early by this clock: it looks again then.
+  if (left > 0) shieldTimer = setTimeout(updateShield, left);
+  tapShieldNotifier.value = entering.size > 0 || left > 0;
+}
+
+function shieldTaps(ms = popTapShieldMs): void {
+  shieldEnds = Math.max(shieldEnds, performance.now() + ms);
+  updateShield();
+}
+
+/** The layer's entrance has ended: from now on it takes taps. */
+export function layerEntered(layer: Layer): void {
+  if (entering.delete(layer)) updateShield();
 }
 
 /**
@@ -80,6 +99,7 @@ function removeTop(): void {
   if (!top) return;
   top.open = false;
   layersNotifier.value = layers.slice(0, -1);
+  layerEntered(top);
   shieldTaps();
   // The host gives the focus back to `opener` once the screen is gone.
   top.resolve(top.result);
@@ -144,6 +164,9 @@ export function push<T = unknown>(Screen: ComponentType): Promise<T | undefined>
     };
     const layers = [...layersNotifier.value, layer];
     layersNotifier.value = layers;
+    entering.add(layer);
+    shieldTaps(entranceMs);
+    setTimeout(() => layerEntered(layer), entranceLongestMs);
     if (!rewinding) pushEntry(layers.length);
   });
 }
