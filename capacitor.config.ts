@@ -1,6 +1,6 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI, which runs under Node 22 from npx (see package.json's android
+// scripts) and is not installed here, so its CapacitorConfig type is not at hand.
+const config = {
   appId: 'com.corvexa.mobile',
   appName: 'Corvexa',
   // The built web app (npm run build) is what the Android app shows.

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/findChromium';
+import { browserEnv, findBrowser } from './scripts/browsers';
 
 // One free port per run, chosen once here and inherited by the workers.
 process.env.E2E_PORT ??= execFileSync(
@@ -17,6 +17,9 @@ process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Loading this file needs no browser (lint reads it); a run without Chromium stops there
+  // with the line that installs it.
+  globalSetup: './e2e/browserSetup.ts',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
@@ -32,7 +35,9 @@ export default defineConfig({
     // every request stays visible to the page's routes.
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: findBrowser('chromium'),
+      // Debian's chromium is a shell launcher: give it the system's folders even on a bare PATH.
+      env: browserEnv(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

@@ -2,11 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import {
-  coinLogoOrigin,
-  coinLogoRequestPattern,
-  resolveCoinLogoHost,
-} from './src/lib/coinLogoHostSetting.ts';
+import { coinLogoOrigin, resolveCoinLogoHost } from './src/lib/coinLogoHostSetting.ts';
 import { contentSecurityPolicy } from './src/lib/contentSecurityPolicy.ts';
 import { compileHints } from './vite/compileHints.ts';
 import { faceAssetPaths, faceAssets } from './vite/faceAssets.ts';
@@ -53,10 +49,12 @@ export default defineConfig(({ mode }) => {
       securityHeadersPlugin(securityHeaders(pagePolicy, logoOrigin)),
       precache.plugin,
       VitePWA({
+        // The worker is the app's own (src/sw.ts): it fills a cleared precache again.
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
         // Registered from main.tsx, on the web only: no inline script, and none in the Android app.
         injectRegister: false,
-        // A new version waits until the app is closed: no reload mid-session, no lost lazy chunks.
-        registerType: 'prompt',
         includeAssets: ['favicon.ico', 'icon.svg', 'apple-touch-icon-180x180.png'],
         manifest: {
           id: '/',
@@ -91,7 +89,9 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
-        workbox: {
+        injectManifest: {
+          // A classic script, as main.tsx registers it.
+          rollupFormat: 'iife',
           // The app shell, every screen the web app can open, and the face check's files;
           // the chunks only the Android app loads are left out.
           globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest}', ...faceAssetPaths],
@@ -99,28 +99,6 @@ export default defineConfig(({ mode }) => {
           // Above workbox's 2 MB default, so a grown detector chunk or weight file still
           // precaches (the largest today, the weights, is about 0.5 MB).
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallback: 'index.html',
-          // Versions and open pages: the first worker takes over the page that installed it,
-          // so that page's screens load from the precache even offline. A later version
-          // waits (no skipWaiting) until no page of the old one is open: the old worker keeps
-          // serving the chunks those pages may still ask for, and the new one removes them
-          // only when it activates.
-          clientsClaim: true,
-          cleanupOutdatedCaches: true,
-          runtimeCaching: [
-            {
-              // Logos load with CORS (CoinLogo), so a cached logo counts at its real size; an
-              // opaque answer (a host without CORS) is shown but never cached. A fresh logo
-              // is served without asking the host; a week later it is fetched again.
-              urlPattern: coinLogoRequestPattern(logoOrigin),
-              handler: 'CacheFirst',
-              options: {
-                cacheName: 'coin-logos',
-                cacheableResponse: { statuses: [200] },
-                expiration: { maxEntries: 50, maxAgeSeconds: 7 * 24 * 60 * 60 },
-              },
-            },
-          ],
         },
       }),
     ],
@@ -128,7 +106,7 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       css: false,
       // A hang guard, not a speed check: form tests type a lot and CI machines may be busy.

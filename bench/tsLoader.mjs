@@ -1,4 +1,6 @@
-// Lets Node 20 run the bench's TypeScript: types are stripped with the project's own compiler.
+// Lets Node 20 run the bench's TypeScript: types are stripped with the project's own compiler,
+// which leaves function bodies as written. The bench hands many functions to the page, so tsx
+// is no use here: its esbuild wraps named inner functions in __name(), unknown in the page.
 import { readFile } from 'node:fs/promises';
 import { register } from 'node:module';
 import { URL, fileURLToPath, pathToFileURL } from 'node:url';

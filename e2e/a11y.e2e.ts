@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { settle, screens, useTheme, type ThemeName } from './a11yScreens';
+import { settle, useTheme } from './roads';
+import { screens, type ThemeName } from './screenTour';
 import { expect, test } from './fixtures';
 
 // Every screen and sheet, in both themes, against the WCAG 2.0, 2.1 and 2.2 A and AA rules.

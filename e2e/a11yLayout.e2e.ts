@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openSupportBot, screens, settle } from './a11yScreens';
+import { openSupportBot, settle } from './roads';
+import { screens } from './screenTour';
 import { expect, test } from './fixtures';
 
 // Touch targets, larger text and narrow screens, on every screen.

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { settle } from './a11yScreens';
+import { settle } from './roads';
 import { expect, goToTab, tabPanel, test } from './fixtures';
 
 // Moving content can be stopped, and with reduced motion nothing moves by itself.

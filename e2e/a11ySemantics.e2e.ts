@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openSupportBot } from './a11yScreens';
+import { openSupportBot } from './roads';
 import { expect, goToTab, tabPanel, test } from './fixtures';
 
 // What a screen reader hears: lists, tables, selection, signs, and no chatter on every tick.

@@ -1,9 +1,10 @@
 import { encode } from 'jpeg-js';
 import type { FileChooser, Locator, Page } from '@playwright/test';
+import type { ScreenKey } from '../src/navigation/screenRegistry';
 import { expect, tabPanel } from './fixtures';
 
-// The journeys several browser tests share. Each waits until it has arrived, so a test
-// that starts from one reads as the road a person takes.
+// The journeys the browser tests share, the one set of them. Each waits until it has arrived,
+// so a test that starts from one reads as the road a person takes.
 
 /** A file handed to a chooser. */
 export interface UploadFile {
@@ -71,6 +72,13 @@ export async function openUserCenter(page: Page, how: 'click' | 'tap' = 'click')
   await expect(userCenterHeading(page)).toBeVisible();
 }
 
+/** Opens the user center on one of its sections. */
+export async function openUserCenterSection(page: Page, section: string): Promise<void> {
+  await openUserCenter(page);
+  await page.getByRole('tab', { name: section }).click();
+  await expect(page.getByRole('tab', { name: section })).toHaveAttribute('aria-selected', 'true');
+}
+
 /** User center → Identity Verification. */
 export async function openIdentityVerification(page: Page): Promise<void> {
   await identityRow(page).click();
@@ -80,18 +88,82 @@ export async function openIdentityVerification(page: Page): Promise<void> {
 /** User center → General → the support bot through one of its two rows. */
 export async function openSupportBot(
   page: Page,
-  row: 'Customer Support Bot' | 'Help Center',
+  row: 'Customer Support Bot' | 'Help Center' = 'Customer Support Bot',
 ): Promise<void> {
-  await openUserCenter(page);
-  await page.getByRole('tab', { name: 'General' }).click();
+  await openUserCenterSection(page, 'General');
   await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
   await expect(page.getByRole('heading', { name: 'Customer Support Bot' })).toBeVisible();
 }
 
-/** Home's "P2P" quick action. */
-export async function openP2P(page: Page): Promise<void> {
-  await tabPanel(page, 'Home').getByRole('button', { name: 'P2P' }).click();
+/** Home's "P2P" quick action; then one of its four tabs, if named. */
+export async function openP2P(page: Page, tab?: string): Promise<void> {
+  await tabPanel(page, 'Home').getByRole('button', { name: 'P2P', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'P2P Trading' })).toBeVisible();
+  if (!tab) return;
+  await page.getByRole('navigation', { name: 'P2P' }).getByRole('button', { name: tab }).click();
+  await expect(page.getByRole('region', { name: tab, exact: true })).toBeVisible();
+}
+
+/** One of Home's quick actions that push a funds screen, until its submit button shows. */
+async function openFundsScreen(page: Page, action: string, submit: string): Promise<void> {
+  await tabPanel(page, 'Home').getByRole('button', { name: action, exact: true }).click();
+  await expect(page.getByRole('button', { name: submit })).toBeVisible();
+}
+
+/** The top pushed screen's Back. */
+export async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+/**
+ * From Home to every pushed screen of the app, by its key: a new screen fails the type check
+ * until it has a road here, so the tours below and the accessibility checks reach it.
+ */
+export const pushedScreenRoads: Readonly<Record<ScreenKey, (page: Page) => Promise<void>>> = {
+  userCenter: (page) => openUserCenter(page),
+  deposit: (page) => openFundsScreen(page, 'Deposit', 'Show Deposit Address'),
+  withdraw: (page) => openFundsScreen(page, 'Withdraw', 'Submit Withdrawal'),
+  transfer: (page) => openFundsScreen(page, 'Transfer', 'Transfer Now'),
+  p2p: (page) => openP2P(page),
+  scan: async (page) => {
+    await tabPanel(page, 'Home').getByRole('button', { name: 'Scan' }).click();
+    await expect(page.getByText('Scanner opening soon')).toBeVisible();
+  },
+  supportAlerts: async (page) => {
+    await tabPanel(page, 'Home')
+      .getByRole('button', { name: /^Support alerts/ })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Support Alerts' })).toBeVisible();
+  },
+  supportBot: (page) => openSupportBot(page),
+  kycVerification: async (page) => {
+    await openUserCenterSection(page, 'My info');
+    await openIdentityVerification(page);
+  },
+};
+
+/** Switches to `theme` in the user center and comes back to Home (dark is the start theme). */
+export async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<void> {
+  if (theme === 'dark') return;
+  await openUserCenter(page);
+  await page.getByRole('button', { name: 'Light mode' }).click();
+  await expect(page.getByRole('button', { name: 'Light mode' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await back(page);
+  // Taps reach Home again once the pop has settled; until then nothing below can be checked.
+  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click({ trial: true });
+}
+
+/** Sheets and pushed screens slide and fade in: check what rests on screen. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
 }
 
 /** Fills and submits Level 1 on the open KYC screen; Level 2's form is shown after. */

@@ -169,3 +169,40 @@ test('the keyboard focus is always visible on tiles and buttons', async ({ page 
   });
   expect(outline).toEqual({ name: 'P2P', style: 'solid' });
 });
+
+test.describe('safe areas', () => {
+  const insets = { top: 48, bottom: 34, left: 0, right: 0 };
+
+  test.beforeEach(async ({ page }) => {
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: {
+        ...insets,
+        topMax: insets.top,
+        bottomMax: insets.bottom,
+        leftMax: insets.left,
+        rightMax: insets.right,
+      },
+    });
+    await page.goto('/');
+  });
+
+  test('the shell and a pushed screen stay clear of the notch and the gesture bar', async ({
+    page,
+  }) => {
+    const height = page.viewportSize()?.height ?? 0;
+    const avatar = await page.getByRole('button', { name: 'User center' }).first().boundingBox();
+    expect(avatar?.y).toBeGreaterThanOrEqual(insets.top);
+    const bar = await page.getByRole('navigation', { name: 'Main' }).boundingBox();
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(height - insets.bottom);
+
+    await page.getByRole('button', { name: 'Scan' }).click();
+    const back = await page.getByRole('button', { name: 'Back' }).boundingBox();
+    expect(back?.y).toBeGreaterThanOrEqual(insets.top);
+    const body = page.getByRole('main');
+    const bodyBox = await body.boundingBox();
+    const paddingBottom = await body.evaluate((el) => getComputedStyle(el).paddingBottom);
+    expect(paddingBottom).toBe(`${insets.bottom}px`);
+    expect((bodyBox?.y ?? 0) + (bodyBox?.height ?? 0)).toBeLessThanOrEqual(height);
+  });
+});

@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, tabPanel, test } from './fixtures';
-
-async function openUserCenter(page: Page) {
-  await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click();
-  await expect(page.getByRole('heading', { name: 'User Center' })).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { openUserCenter } from './roads';
 
 /** The colour behind the shell, which only the theme decides. */
 function shellBackground(page: Page) {

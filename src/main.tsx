@@ -2,14 +2,10 @@ import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterNextPaint } from './lib/afterPaint';
 import { CorvexaApp } from './app/CorvexaApp';
-import { screenLoaders } from './app/screenLoaders';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { registerScreens } from './navigation/screens';
 import { startNativeApp } from './platform/nativeApp';
 import { handleBackButton } from './navigation/backButton';
 import { currentThemeMode, onThemeModeChange } from './ui/themeMode';
-
-registerScreens(screenLoaders);
 
 /** Runs `start` once the app's first frame is on screen. */
 function AfterFirstFrame({ start }: { start: () => void }) {

@@ -2,11 +2,11 @@ import type { Plugin } from 'vite';
 
 // Powerful features the app never uses are switched off for it and for anything it might
 // embed; the camera stays for the photo pickers (capture="environment"). The clipboard is
-// left alone: the app copies the UID and deposit addresses.
-const disabledFeatures = [
+// left alone: the app copies the UID and deposit addresses. Only names the engines know:
+// Chromium warns on every load about any other (Web Bluetooth has no policy name there).
+export const disabledFeatures = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'display-capture',
   'encrypted-media',
   'fullscreen',

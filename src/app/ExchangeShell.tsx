@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
@@ -25,27 +26,31 @@ import { selectTradePair } from '../trade/marketFeed';
 import { TradePage } from '../trade/TradePage';
 import type { MarketPair } from '../lib/catalogues';
 import { IdlePreloads } from './IdlePreloads';
-import { openUserCenterPage } from '../navigation/screens';
-import { tabIndex, tabOrder, type TabName } from '../navigation/tabs';
+import { openScreen } from '../navigation/screens';
+import { tabOrder, type TabName, type TabViewProps } from '../navigation/tabs';
 import { TabShown, TabShownContext } from '../navigation/tabVisibility';
 import { PillBar, type PillBarItem } from '../ui/PillBar';
 import { layout } from '../ui/tokens';
 
-// A tab switch re-renders only the two slots that change; every tab reads the
-// shared values it shows through its own bindings, so it needs no rebuild from here.
-const HomeTab = memo(HomePage);
-const MarketsTab = memo(MarketsPage);
-const TradeTab = memo(TradePage);
-const EarnTab = memo(EarnPage);
-const AssetsTab = memo(AssetsPage);
+/**
+ * Each tab's bar icon and view, by name; `tabOrder` gives the bar's order. Memoised: a tab
+ * switch re-renders only the two slots that change, and every tab reads the shared values it
+ * shows through its own bindings, so it needs no rebuild from here.
+ */
+const tabTable: Readonly<Record<TabName, { icon: ReactNode; View: ComponentType<TabViewProps> }>> =
+  {
+    Home: { icon: <HomeOutlined />, View: memo(HomePage) },
+    Markets: { icon: <ShowChartOutlined />, View: memo(MarketsPage) },
+    Trade: { icon: <CandlestickChartOutlined />, View: memo(TradePage) },
+    Earn: { icon: <PercentOutlined />, View: memo(EarnPage) },
+    Assets: { icon: <AccountBalanceWalletOutlined />, View: memo(AssetsPage) },
+  };
 
-const tabs: readonly PillBarItem<TabName>[] = [
-  { value: 'Home', label: 'Home', icon: <HomeOutlined /> },
-  { value: 'Markets', label: 'Markets', icon: <ShowChartOutlined /> },
-  { value: 'Trade', label: 'Trade', icon: <CandlestickChartOutlined /> },
-  { value: 'Earn', label: 'Earn', icon: <PercentOutlined /> },
-  { value: 'Assets', label: 'Assets', icon: <AccountBalanceWalletOutlined /> },
-];
+const barItems: readonly PillBarItem<TabName>[] = tabOrder.map((name) => ({
+  value: name,
+  label: name,
+  icon: tabTable[name].icon,
+}));
 
 const inset = (side: string) => `calc(${layout.barInset}px + env(safe-area-inset-${side}, 0px))`;
 // Inline and fixed: a switch re-renders the bar, never its placement.
@@ -135,65 +140,59 @@ function useBuiltOneByOne(total: number): number {
 
 /** The tabs and the bottom bar: the only part of the shell a tab switch renders. */
 function ShellTabs() {
-  const [currentIndex, setCurrentIndex] = useState<number>(tabIndex.Home);
-  const [tabShown] = useState<Record<TabName, TabShown>>(() => ({
-    Home: new TabShown(true),
-    Markets: new TabShown(false),
-    Trade: new TabShown(false),
-    Earn: new TabShown(false),
-    Assets: new TabShown(false),
-  }));
+  const [current, setCurrent] = useState<TabName>('Home');
+  const [tabShown] = useState(
+    () =>
+      Object.fromEntries(tabOrder.map((tab) => [tab, new TabShown(tab === 'Home')])) as Record<
+        TabName,
+        TabShown
+      >,
+  );
   const [, setRebuild] = useState(0);
   // Home is drawn first; the hidden tabs are built after its first frame, one per frame.
   const hiddenTabsBuilt = useBuiltOneByOne(tabOrder.length - 1);
-  const built = (tab: TabName) => tabIndex[tab] <= hiddenTabsBuilt;
   const isMounted = useIsMounted();
 
   // From a tap: the tab shown catches up in the same render as the switch (one commit, one
   // frame), since the updates its views get from the flip are batched with the switch's.
+  // Stable, so the bar's items that do not change skip the render.
   const showTab = useCallback(
-    (index: number) => {
-      for (const tab of tabOrder) tabShown[tab].set(tabIndex[tab] === index);
-      setCurrentIndex(index);
+    (shown: TabName) => {
+      for (const tab of tabOrder) tabShown[tab].set(tab === shown);
+      setCurrent(shown);
     },
     [tabShown],
   );
-  // Stable, so the bar's items that do not change skip the render.
-  const selectTab = useCallback((tab: TabName) => showTab(tabIndex[tab]), [showTab]);
   const openTradePair = useCallback(
     (pair: MarketPair) => {
       selectTradePair(pair);
-      showTab(tabIndex.Trade);
+      showTab('Trade');
     },
     [showTab],
   );
   const openUserCenter = useCallback(async () => {
-    await openUserCenterPage();
+    await openScreen('userCenter');
     // Every view reads what the user changed there by itself: this rebuild may wait for the pop's frame.
     if (isMounted()) startTransition(() => setRebuild((n) => n + 1));
   }, [isMounted]);
   const onOpenUserCenter = useCallback(() => void openUserCenter(), [openUserCenter]);
 
   const tabViews = useMemo(
-    () => ({
-      home: (
-        <HomeTab
-          onOpenUserCenter={onOpenUserCenter}
-          onGoToTab={showTab}
-          onOpenTradePair={openTradePair}
-        />
-      ),
-      markets: <MarketsTab onOpenUserCenter={onOpenUserCenter} onOpenTradePair={openTradePair} />,
-      trade: <TradeTab onOpenUserCenter={onOpenUserCenter} />,
-      earn: <EarnTab onOpenUserCenter={onOpenUserCenter} />,
-      assets: (
-        <AssetsTab
-          onOpenUserCenter={onOpenUserCenter}
-          onGoToTab={showTab}
-          onOpenTradePair={openTradePair}
-        />
-      ),
-    }),
+    () =>
+      Object.fromEntries(
+        tabOrder.map((tab) => {
+          const { View } = tabTable[tab];
+          return [
+            tab,
+            <View
+              key={tab}
+              onOpenUserCenter={onOpenUserCenter}
+              onGoToTab={showTab}
+              onOpenTradePair={openTradePair}
+            />,
+          ];
+        }),
+      ) as Record<TabName, ReactNode>,
     [onOpenUserCenter, showTab, openTradePair],
   );
 
@@ -201,65 +200,30 @@ function ShellTabs() {
   useEffect(
     () =>
       setShellBackHandler(() => {
-        if (currentIndex === tabIndex.Home) return false;
-        setCurrentIndex(tabIndex.Home);
+        if (current === 'Home') return false;
+        setCurrent('Home');
         return true;
       }),
-    [currentIndex],
+    [current],
   );
 
   return (
     <>
       <div style={tabsBox}>
-        <TabSlot
-          active={currentIndex === 0}
-          shown={tabShown.Home}
-          built={built('Home')}
-          label="Home"
-        >
-          {tabViews.home}
-        </TabSlot>
-        <TabSlot
-          active={currentIndex === 1}
-          shown={tabShown.Markets}
-          built={built('Markets')}
-          label="Markets"
-        >
-          {tabViews.markets}
-        </TabSlot>
-        <TabSlot
-          active={currentIndex === 2}
-          shown={tabShown.Trade}
-          built={built('Trade')}
-          label="Trade"
-        >
-          {tabViews.trade}
-        </TabSlot>
-        <TabSlot
-          active={currentIndex === 3}
-          shown={tabShown.Earn}
-          built={built('Earn')}
-          label="Earn"
-        >
-          {tabViews.earn}
-        </TabSlot>
-        <TabSlot
-          active={currentIndex === 4}
-          shown={tabShown.Assets}
-          built={built('Assets')}
-          label="Assets"
-        >
-          {tabViews.assets}
-        </TabSlot>
+        {tabOrder.map((tab, index) => (
+          <TabSlot
+            key={tab}
+            active={current === tab}
+            shown={tabShown[tab]}
+            built={index <= hiddenTabsBuilt}
+            label={tab}
+          >
+            {tabViews[tab]}
+          </TabSlot>
+        ))}
       </div>
       <div style={barPlacement}>
-        <PillBar
-          label="Main"
-          look="tint"
-          items={tabs}
-          value={tabs[currentIndex]?.value ?? 'Home'}
-          onChange={selectTab}
-        />
+        <PillBar label="Main" look="tint" items={barItems} value={current} onChange={showTab} />
       </div>
     </>
   );

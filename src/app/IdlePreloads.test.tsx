@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { IdlePreloads } from './IdlePreloads';
 import { registerScreens, type ScreenLoaders } from '../navigation/screens';
+import { screenKeys } from '../navigation/screenRegistry';
 import { reportFailure } from '../lib/reportFailure';
 
 vi.mock('../lib/reportFailure', () => ({ reportFailure: vi.fn() }));
@@ -48,15 +49,12 @@ it('renders each one-tap screen once out of sight, runs none of its effects, wri
   vi.useFakeTimers();
   const module = (Screen: ComponentType) => () => Promise.resolve({ default: Screen });
   const loaders: ScreenLoaders = {
-    userCenter: module(screenNamed('userCenter')),
+    ...(Object.fromEntries(
+      screenKeys.map((key) => [key, module(screenNamed(key))]),
+    ) as ScreenLoaders),
     deposit: module(Deposit),
     withdraw: module(Broken),
     transfer: () => Promise.reject(new TypeError('Failed to fetch')),
-    p2p: module(screenNamed('p2p')),
-    scan: module(screenNamed('scan')),
-    supportAlerts: module(screenNamed('supportAlerts')),
-    supportBot: module(screenNamed('supportBot')),
-    kycVerification: module(screenNamed('kycVerification')),
   };
   registerScreens(loaders);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

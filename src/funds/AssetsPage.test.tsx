@@ -34,7 +34,7 @@ describe('AssetsPage', () => {
   it('"View all" goes to the Markets tab and a pair row opens that pair', () => {
     const { onGoToTab, onOpenTradePair } = renderAssets();
     fireEvent.click(screen.getByRole('button', { name: 'View all' }));
-    expect(onGoToTab).toHaveBeenCalledWith(1);
+    expect(onGoToTab).toHaveBeenCalledWith('Markets');
     fireEvent.click(screen.getByRole('button', { name: /ETH\/USDT/ }));
     expect(onOpenTradePair).toHaveBeenCalledWith(marketPairs[1]);
   });

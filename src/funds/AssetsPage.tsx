@@ -9,16 +9,16 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { marketPairs, type MarketPair } from '../lib/catalogues';
 import { PairTile } from '../tabs/PairTile';
-import { openDepositPage, openTransferPage, openWithdrawPage } from '../navigation/screens';
-import { tabIndex } from '../navigation/tabs';
+import { openScreen } from '../navigation/screens';
+import type { TabName } from '../navigation/tabs';
 import { AvatarButton } from '../tabs/TopHeader';
 import { useNickname } from '../profile/userProfile';
-import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
+import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
-  onGoToTab: (index: number) => void;
+  onGoToTab: (tab: TabName) => void;
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
@@ -90,7 +90,7 @@ function FundAction({ label, icon, onTap }: { label: string; icon: ReactNode; on
 }
 
 export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: AssetsPageProps) {
-  const openDeposit = () => void openDepositPage();
+  const openDeposit = () => void openScreen('deposit');
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -108,7 +108,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          background: surfaceGradient.balance,
+          background: surfaceFill.balance,
         }}
       >
         <Typography
@@ -143,12 +143,12 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         <FundAction
           label="Withdraw"
           icon={<CallMadeRounded />}
-          onTap={() => void openWithdrawPage()}
+          onTap={() => void openScreen('withdraw')}
         />
         <FundAction
           label="Transfer"
           icon={<SwapHorizRounded />}
-          onTap={() => void openTransferPage()}
+          onTap={() => void openScreen('transfer')}
         />
       </Box>
 
@@ -171,7 +171,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         </Typography>
         <Button
           variant="text"
-          onClick={() => onGoToTab(tabIndex.Markets)}
+          onClick={() => onGoToTab('Markets')}
           sx={{ color: 'hue.accent', fontWeight: 700, minWidth: 0 }}
         >
           View all

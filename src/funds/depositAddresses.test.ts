@@ -1,4 +1,6 @@
-import { createHash } from 'node:crypto';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { keccak_256 } from '@noble/hashes/sha3.js';
+import { base58, base58xrp, bech32, createBase58check, hex } from '@scure/base';
 import { describe, expect, it } from 'vitest';
 import { itemAt } from '../lib/assertions';
 import { depositAddress, depositAddresses, depositCoins, networksOf } from './depositAddresses';
@@ -6,156 +8,52 @@ import { depositAddress, depositAddresses, depositCoins, networksOf } from './de
 // Real checks of each network's address form, so a mistyped setting fails here
 // instead of showing a user an address that cannot receive.
 
-const bitcoinAlphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
-const rippleAlphabet = 'rpshnaf39wBUDNEGHJKLM4PQRST7VWXYZ2bcdeCg65jkm8oFqi1tuvAxyz';
+const sha256d = (bytes: Uint8Array) => sha256(sha256(bytes));
+const bitcoinBase58check = createBase58check(sha256);
 
-function base58Decode(text: string, alphabet: string): Uint8Array | null {
-  let value = 0n;
-  for (const char of text) {
-    const digit = alphabet.indexOf(char);
-    if (digit < 0) return null;
-    value = value * 58n + BigInt(digit);
+/** Bytes of a base58 text in `alphabet`, or null when it is not one. */
+function base58Decode(text: string, alphabet: typeof base58 = base58): Uint8Array | null {
+  try {
+    return alphabet.decode(text);
+  } catch {
+    return null;
   }
-  const bytes: number[] = [];
-  while (value > 0n) {
-    bytes.unshift(Number(value & 0xffn));
-    value >>= 8n;
-  }
-  // Each leading zero digit stands for one leading zero byte.
-  for (const char of text) {
-    if (char !== alphabet[0]) break;
-    bytes.unshift(0);
-  }
-  return Uint8Array.from(bytes);
 }
 
-const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest();
-
 /** Version byte and payload of a base58check text, or null when its checksum fails. */
-function base58Check(text: string, alphabet = bitcoinAlphabet) {
-  const bytes = base58Decode(text, alphabet);
-  if (!bytes || bytes.length < 5) return null;
-  const body = bytes.subarray(0, -4);
-  const checksum = sha256(sha256(body)).subarray(0, 4);
-  if (!checksum.equals(bytes.subarray(-4))) return null;
+function base58Check(text: string, alphabet: 'bitcoin' | 'ripple' = 'bitcoin') {
+  let body: Uint8Array;
+  if (alphabet === 'bitcoin') {
+    try {
+      body = bitcoinBase58check.decode(text);
+    } catch {
+      return null;
+    }
+  } else {
+    // Ripple's alphabet with Bitcoin's checksum: the last four bytes of a double SHA-256.
+    const bytes = base58Decode(text, base58xrp);
+    if (!bytes || bytes.length < 5) return null;
+    body = bytes.subarray(0, -4);
+    if (hex.encode(sha256d(body).subarray(0, 4)) !== hex.encode(bytes.subarray(-4))) return null;
+  }
   return { version: body[0], payloadLength: body.length - 1 };
 }
 
-const bech32Charset = 'qpzry9x8gf2tvdw0s3jn54khce6mua7l';
-
-function bech32Polymod(values: number[]): number {
-  const generators = [0x3b6a57b2, 0x26508e6d, 0x1ea119fa, 0x3d4233dd, 0x2a1462b3];
-  let check = 1;
-  for (const value of values) {
-    const top = check >>> 25;
-    check = ((check & 0x1ffffff) << 5) ^ value;
-    generators.forEach((g, i) => {
-      if ((top >>> i) & 1) check ^= g;
-    });
-  }
-  return check >>> 0;
-}
-
-/** Prefix and 5-bit data (checksum removed) of a valid bech32 text, else null. */
-function bech32Decode(text: string) {
-  if (text !== text.toLowerCase() && text !== text.toUpperCase()) return null;
-  const lower = text.toLowerCase();
-  const split = lower.lastIndexOf('1');
-  if (split < 1 || split + 7 > lower.length) return null;
-  const prefix = lower.slice(0, split);
-  const data = [...lower.slice(split + 1)].map((char) => bech32Charset.indexOf(char));
-  if (data.includes(-1)) return null;
-  const expanded = [
-    ...[...prefix].map((c) => c.charCodeAt(0) >> 5),
-    0,
-    ...[...prefix].map((c) => c.charCodeAt(0) & 31),
-  ];
-  if (bech32Polymod([...expanded, ...data]) !== 1) return null;
-  return { prefix, data: data.slice(0, -6) };
-}
-
-/** Bytes of 5-bit groups, or null when the padding is not zero. */
-function fromFiveBits(data: number[]): number[] | null {
-  let accumulator = 0;
-  let bits = 0;
-  const bytes: number[] = [];
-  for (const value of data) {
-    accumulator = (accumulator << 5) | value;
-    bits += 5;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes.push((accumulator >> bits) & 0xff);
-    }
-  }
-  return bits >= 5 || (accumulator & ((1 << bits) - 1)) !== 0 ? null : bytes;
-}
-
-const laneMask = (1n << 64n) - 1n;
-const rotate = (lane: bigint, by: number) =>
-  by % 64 === 0 ? lane : ((lane << BigInt(by % 64)) | (lane >> BigInt(64 - (by % 64)))) & laneMask;
-
-/** Keccak-256 as Ethereum uses it (the original padding, not SHA3-256). */
-function keccak256(input: Uint8Array): Uint8Array {
-  const rate = 136;
-  const padded = new Uint8Array(Math.ceil((input.length + 1) / rate) * rate);
-  padded.set(input);
-  padded[input.length] = itemAt(padded, input.length) ^ 0x01;
-  padded[padded.length - 1] = itemAt(padded, padded.length - 1) ^ 0x80;
-  // Lane (x, y) of the 5 x 5 state at x * 5 + y.
-  const lanes = Array<bigint>(25).fill(0n);
-  const lane = (x: number, y: number) => itemAt(lanes, x * 5 + y);
-  const setLane = (x: number, y: number, value: bigint) => {
-    lanes[x * 5 + y] = value;
-  };
-  for (let offset = 0; offset < padded.length; offset += rate) {
-    for (let i = 0; i < rate / 8; i++) {
-      let word = 0n;
-      for (let k = 7; k >= 0; k--) word = (word << 8n) | BigInt(itemAt(padded, offset + i * 8 + k));
-      setLane(i % 5, Math.floor(i / 5), lane(i % 5, Math.floor(i / 5)) ^ word);
-    }
-    let lfsr = 1;
-    for (let round = 0; round < 24; round++) {
-      const columns = [0, 1, 2, 3, 4].map(
-        (x) => lane(x, 0) ^ lane(x, 1) ^ lane(x, 2) ^ lane(x, 3) ^ lane(x, 4),
-      );
-      for (let x = 0; x < 5; x++) {
-        const d = itemAt(columns, (x + 4) % 5) ^ rotate(itemAt(columns, (x + 1) % 5), 1);
-        for (let y = 0; y < 5; y++) setLane(x, y, lane(x, y) ^ d);
-      }
-      let [x, y] = [1, 0];
-      let current = lane(x, y);
-      for (let t = 0; t < 24; t++) {
-        [x, y] = [y, (2 * x + 3 * y) % 5];
-        const next = lane(x, y);
-        setLane(x, y, rotate(current, ((t + 1) * (t + 2)) / 2));
-        current = next;
-      }
-      for (let row = 0; row < 5; row++) {
-        const line = [0, 1, 2, 3, 4].map((col) => lane(col, row));
-        const cell = (col: number) => itemAt(line, col % 5);
-        for (let col = 0; col < 5; col++) {
-          setLane(col, row, cell(col) ^ (~cell(col + 1) & laneMask & cell(col + 2)));
-        }
-      }
-      for (let j = 0; j < 7; j++) {
-        lfsr = ((lfsr << 1) ^ ((lfsr >> 7) * 0x71)) % 256;
-        if (lfsr & 2) setLane(0, 0, lane(0, 0) ^ (1n << BigInt((1 << j) - 1)));
-      }
-    }
-  }
-  const out: number[] = [];
-  for (let i = 0; i < 4; i++) {
-    let word = lane(i % 5, Math.floor(i / 5));
-    for (let k = 0; k < 8; k++, word >>= 8n) out.push(Number(word & 0xffn));
-  }
-  return Uint8Array.from(out);
+/** Prefix and payload bytes of a valid bech32 text (the witness version split off), else null. */
+function bech32Decode(text: string, withVersion: boolean) {
+  const decoded = bech32.decodeUnsafe(text);
+  if (!decoded) return null;
+  const words = Array.from(decoded.words);
+  const version = withVersion ? words.shift() : undefined;
+  const bytes = bech32.fromWordsUnsafe(words);
+  return bytes ? { prefix: decoded.prefix, version, length: bytes.length } : null;
 }
 
 /** An 0x address whose letter case spells its EIP-55 checksum. */
 function isEip55(address: string): boolean {
   if (!/^0x[0-9a-fA-F]{40}$/.test(address)) return false;
   const digits = address.slice(2);
-  const hash = Buffer.from(keccak256(Buffer.from(digits.toLowerCase(), 'ascii'))).toString('hex');
+  const hash = hex.encode(keccak_256(new TextEncoder().encode(digits.toLowerCase())));
   return [...digits].every((char, i) => {
     if (/[0-9]/.test(char)) return true;
     const upper = Number.parseInt(itemAt(hash, i), 16) >= 8;
@@ -186,29 +84,26 @@ const forms = {
   bitcoin: {
     description: '42-character bech32 bc1q, witness v0 with a 20-byte program',
     check: (a) => {
-      const decoded = bech32Decode(a);
+      const decoded = bech32Decode(a, true);
       if (a.length !== 42 || !a.startsWith('bc1q') || decoded?.prefix !== 'bc') return false;
-      const [version, ...program] = decoded.data;
-      return version === 0 && fromFiveBits(program)?.length === 20;
+      return decoded.version === 0 && decoded.length === 20;
     },
   },
   beacon: {
     description: '42-character bech32 bnb1 with 20 bytes',
     check: (a) => {
-      const decoded = bech32Decode(a);
-      return (
-        a.length === 42 && decoded?.prefix === 'bnb' && fromFiveBits(decoded.data)?.length === 20
-      );
+      const decoded = bech32Decode(a, false);
+      return a.length === 42 && decoded?.prefix === 'bnb' && decoded.length === 20;
     },
   },
   solana: {
     description: '44-character base58 of a 32-byte key',
-    check: (a) => a.length === 44 && base58Decode(a, bitcoinAlphabet)?.length === 32,
+    check: (a) => a.length === 44 && base58Decode(a)?.length === 32,
   },
   ripple: {
     description: "33-character base58check in Ripple's alphabet, starting with r",
     check: (a) => {
-      const decoded = base58Check(a, rippleAlphabet);
+      const decoded = base58Check(a, 'ripple');
       return (
         a.length === 33 &&
         a.startsWith('r') &&
@@ -251,7 +146,7 @@ const table: [coin: string, network: string, form: keyof typeof forms][] = [
 
 describe('the address checks themselves', () => {
   it('hash like Keccak-256', () => {
-    expect(Buffer.from(keccak256(new Uint8Array())).toString('hex')).toBe(
+    expect(hex.encode(keccak_256(new Uint8Array()))).toBe(
       'c5d2460186f7233c927e7db2dcc703c0e500b653ca82273b7bfad8045d85a470',
     );
   });
@@ -277,7 +172,7 @@ describe('the address checks themselves', () => {
       payloadLength: 20,
     });
     expect(base58Check('1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNb')).toBeNull();
-    expect(base58Check('rrrrrrrrrrrrrrrrrrrrrhoLvTp', rippleAlphabet)).toEqual({
+    expect(base58Check('rrrrrrrrrrrrrrrrrrrrrhoLvTp', 'ripple')).toEqual({
       version: 0,
       payloadLength: 20,
     });

@@ -1,31 +1,16 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it, vi, type Mock } from 'vitest';
+import { screenKeys, type ScreenKey } from './screenRegistry';
 import { push } from './screenStack';
-import {
-  openScanPage,
-  preloadNextOneTapScreen,
-  registerScreens,
-  type ScreenLoaders,
-} from './screens';
+import { openScreen, preloadNextOneTapScreen, registerScreens } from './screens';
 
 vi.mock('./screenStack', () => ({ push: vi.fn(() => Promise.resolve(undefined)) }));
 
-it('opens nothing before the screens are registered, then fetches the named one', async () => {
-  expect(() => openScanPage()).toThrow('the scan screen to be registered at start');
-
-  const loader = () => vi.fn(() => Promise.resolve({ default: () => null }));
-  const loaders = {
-    userCenter: loader(),
-    deposit: loader(),
-    withdraw: loader(),
-    transfer: loader(),
-    p2p: loader(),
-    scan: loader(),
-    supportAlerts: loader(),
-    supportBot: loader(),
-    kycVerification: loader(),
-  } satisfies ScreenLoaders;
+it('fetches the named screen on its first push, and preloads only the one-tap screens', async () => {
+  const loaders = Object.fromEntries(
+    screenKeys.map((key) => [key, vi.fn(() => Promise.resolve({ default: () => null }))]),
+  ) as Record<ScreenKey, Mock<() => Promise<{ default: () => null }>>>;
   registerScreens(loaders);
-  void openScanPage();
+  void openScreen('scan');
   expect(vi.mocked(push)).toHaveBeenCalledTimes(1);
 
   const fetched = () =>

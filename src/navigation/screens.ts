@@ -1,59 +1,34 @@
 import type { ComponentType } from 'react';
 import { ensureDefined } from '../lib/assertions';
-import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import {
+  oneTapScreens,
+  screenKeys,
+  screenLoaders,
+  type ScreenKey,
+  type ScreenLoaders,
+} from './screenRegistry';
 
-const pushedScreens = [
-  'userCenter',
-  'deposit',
-  'withdraw',
-  'transfer',
-  'p2p',
-  'scan',
-  'supportAlerts',
-  'supportBot',
-  'kycVerification',
-] as const;
+export type { ScreenKey, ScreenLoaders } from './screenRegistry';
 
-/** Every screen pushed over the tabs. */
-type PushedScreen = (typeof pushedScreens)[number];
+let screens = new Map<ScreenKey, LazyScreen>();
+let preloaded = 0;
 
-export type ScreenLoaders = Readonly<Record<PushedScreen, () => ScreenModule>>;
+/** Uses `loaders` for every pushed screen from now on (the app's own by default; tests swap). */
+export function registerScreens(loaders: ScreenLoaders = screenLoaders): void {
+  screens = new Map(screenKeys.map((key) => [key, lazyScreen(loaders[key])]));
+  preloaded = 0;
+}
+registerScreens();
 
-// The loaders are handed in from the entry: the screens import these openers, so
-// importing the screens here would make a cycle.
-const screens = new Map<PushedScreen, LazyScreen>();
-
-/** Called once at start with the code of every pushed screen. */
-export function registerScreens(loaders: ScreenLoaders): void {
-  for (const name of pushedScreens) screens.set(name, lazyScreen(loaders[name]));
+function screenNamed(key: ScreenKey): LazyScreen {
+  return ensureDefined(screens.get(key), `the ${key} screen to be registered`);
 }
 
-function screenNamed(name: PushedScreen): LazyScreen {
-  return ensureDefined(screens.get(name), `the ${name} screen to be registered at start`);
+/** Pushes a fresh `key` screen; resolves when it is popped. */
+export function openScreen(key: ScreenKey): Promise<unknown> {
+  return screenNamed(key).open();
 }
-
-/** Each opener pushes a fresh screen and resolves when it is popped. */
-export const openUserCenterPage = () => screenNamed('userCenter').open();
-export const openDepositPage = () => screenNamed('deposit').open();
-export const openWithdrawPage = () => screenNamed('withdraw').open();
-export const openTransferPage = () => screenNamed('transfer').open();
-export const openP2PPage = () => screenNamed('p2p').open();
-export const openScanPage = () => screenNamed('scan').open();
-export const openSupportAlertsPage = () => screenNamed('supportAlerts').open();
-export const openSupportBotPage = () => screenNamed('supportBot').open();
-export const openKycVerificationPage = () => screenNamed('kycVerification').open();
-
-/**
- * One tap away from the start screen: the user center (on every tab) and Home's quick actions.
- * Fetched when the app is idle after start, most used first, so no first push waits for code.
- */
-const oneTapScreens: readonly PushedScreen[] = [
-  'userCenter',
-  'deposit',
-  'withdraw',
-  'transfer',
-  'p2p',
-];
 
 /**
  * Preloads the next one-tap screen not yet asked for and gives it (null if it failed to load);
@@ -65,4 +40,3 @@ export function preloadNextOneTapScreen(): Promise<ComponentType | null> | null 
   preloaded += 1;
   return screenNamed(next).preload();
 }
-let preloaded = 0;

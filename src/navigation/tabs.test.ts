@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { tabIndex, tabOrder } from './tabs';
+import { tabOrder } from './tabs';
 
-it('names each tab by its place in the bottom bar', () => {
-  expect(tabOrder.map((name) => tabIndex[name])).toEqual([0, 1, 2, 3, 4]);
+it('lists the tabs in the bottom bar’s order, Home first', () => {
+  expect(tabOrder).toEqual(['Home', 'Markets', 'Trade', 'Earn', 'Assets']);
 });

@@ -11,13 +11,10 @@ import { messageQueueNotifier } from '../platform/messageQueue';
 import { resetProfile, setNickname } from '../profile/userProfile';
 import P2PPage from './P2PPage';
 
-const openers = vi.hoisted(() => ({
-  openDepositPage: vi.fn(() => Promise.resolve(undefined)),
-  openKycVerificationPage: vi.fn(() => Promise.resolve(undefined)),
-  openUserCenterPage: vi.fn(() => Promise.resolve(undefined)),
-  openSupportBotPage: vi.fn(() => Promise.resolve(undefined)),
+const screens = vi.hoisted(() => ({
+  openScreen: vi.fn((_key: string) => Promise.resolve(undefined)),
 }));
-vi.mock('../navigation/screens', () => openers);
+vi.mock('../navigation/screens', () => screens);
 
 function renderPage() {
   return render(
@@ -74,15 +71,16 @@ describe('P2PPage', () => {
   });
 
   it.each([
-    ['Deposit', openers.openDepositPage],
-    [/Identity Verification/, openers.openKycVerificationPage],
-    [/User Center/, openers.openUserCenterPage],
-    [/Customer Support/, openers.openSupportBotPage],
-  ])('the profile tab button %s opens its screen', (name, opener) => {
+    ['Deposit', 'deposit'],
+    [/Identity Verification/, 'kycVerification'],
+    [/User Center/, 'userCenter'],
+    [/Customer Support/, 'supportBot'],
+  ])('the profile tab button %s opens its screen', (name, key) => {
+    screens.openScreen.mockClear();
     renderPage();
     fireEvent.click(within(nav()).getByRole('button', { name: 'Profile' }));
     fireEvent.click(within(body('Profile')).getByRole('button', { name }));
-    expect(opener).toHaveBeenCalledTimes(1);
+    expect(screens.openScreen.mock.calls).toEqual([[key]]);
   });
 
   it('Create Ad and Publish Advertisement both publish; a blank pair is refused', () => {

@@ -4,12 +4,7 @@ import Typography from '@mui/material/Typography';
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
-import {
-  openDepositPage,
-  openKycVerificationPage,
-  openSupportBotPage,
-  openUserCenterPage,
-} from '../navigation/screens';
+import { openScreen } from '../navigation/screens';
 import { useIdentityLevel } from '../kyc/identityVerification';
 import { useNickname } from '../profile/userProfile';
 import { UserAvatar } from '../profile/UserAvatar';
@@ -56,7 +51,7 @@ function ProfileSummaryCard({ ads }: { ads: readonly P2PAdItem[] }) {
         <Button
           variant="outlined"
           size="small"
-          onClick={() => void openDepositPage()}
+          onClick={() => void openScreen('deposit')}
           sx={depositSx}
         >
           Deposit
@@ -83,19 +78,19 @@ export function P2PProfileTab({ state }: { state: P2PPageState }) {
         icon={<VerifiedUserOutlined />}
         title="Identity Verification"
         subtitle="Basic + Advanced KYC"
-        onTap={() => void openKycVerificationPage()}
+        onTap={() => void openScreen('kycVerification')}
       />
       <P2PProfileNavTile
         icon={<AccountCircleOutlined />}
         title="User Center"
         subtitle="Profile, security and preferences"
-        onTap={() => void openUserCenterPage()}
+        onTap={() => void openScreen('userCenter')}
       />
       <P2PProfileNavTile
         icon={<SupportAgentOutlined />}
         title="Customer Support"
         subtitle="Connect AI bot or live agent"
-        onTap={() => void openSupportBotPage()}
+        onTap={() => void openScreen('supportBot')}
       />
     </Box>
   );

@@ -38,7 +38,7 @@ describe('Android project', () => {
     }
   });
 
-  it('shares through its file provider only the folders the camera plugin writes to', () => {
+  it('shares through its file provider only the Pictures folder the camera plugin writes to', () => {
     expect(attributes(manifest, 'provider')).toMatchObject({
       'android:name': 'androidx.core.content.FileProvider',
       'android:exported': 'false',
@@ -48,10 +48,27 @@ describe('Android project', () => {
     const shared = [...paths.matchAll(/<([\w-]+-path) name="[^"]+" path="([^"]*)"/g)].map(
       (m) => `${m[1]} ${m[2]}`,
     );
-    expect(shared).toEqual(['external-files-path Pictures/', 'cache-path .']);
+    expect(shared).toEqual(['external-files-path Pictures/']);
   });
 
-  it('minifies release builds with keep rules for the app’s own plugins', () => {
+  it('keeps its task to itself and refuses clear-text traffic', () => {
+    // singleTask with the default affinity lets another app's activity join the app's task.
+    expect(attributes(manifest, 'activity')).toMatchObject({
+      'android:name': '.MainActivity',
+      'android:launchMode': 'singleTask',
+      'android:taskAffinity': '',
+    });
+    expect(attributes(manifest, 'application')).toMatchObject({
+      'android:networkSecurityConfig': '@xml/network_security_config',
+    });
+    expect(attributes(manifest, 'application')['android:usesCleartextTraffic']).not.toBe('true');
+    const security = withoutComments(read(`${main}/res/xml/network_security_config.xml`));
+    expect(attributes(security, 'base-config')).toEqual({ cleartextTrafficPermitted: 'false' });
+    // No host is let off.
+    expect(security).not.toMatch(/cleartextTrafficPermitted="true"/);
+  });
+
+  it('minifies release builds, keeping of the app’s own plugins only what the bridge calls', () => {
     const gradle = read('android/app/build.gradle');
     const release = /release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
     expect(release).toMatch(/minifyEnabled true/);
@@ -59,9 +76,17 @@ describe('Android project', () => {
     expect(release).toContain(
       "getDefaultProguardFile('proguard-android-optimize.txt'), 'proguard-rules.pro'",
     );
-    expect(read('android/app/proguard-rules.pro')).toContain(
-      '-keep @com.getcapacitor.annotation.CapacitorPlugin public class com.corvexa.mobile.**',
-    );
+    const rules = read('android/app/proguard-rules.pro').replace(/#.*$/gm, '');
+    const keeps = [...rules.matchAll(/-keep\s+([^{]*)\{([^}]*)\}/g)].map((m) => [
+      (m[1] ?? '').trim(),
+      (m[2] ?? '').trim().split(/\s*\n\s*/),
+    ]);
+    expect(keeps).toEqual([
+      [
+        '@com.getcapacitor.annotation.CapacitorPlugin public class com.corvexa.mobile.**',
+        ['public <init>();', '@com.getcapacitor.PluginMethod public <methods>;'],
+      ],
+    ]);
   });
 
   it.each([
@@ -71,7 +96,12 @@ describe('Android project', () => {
       ['enable', 'disable'],
       'src/platform/secureScreen.native.ts',
     ],
-    ['PhotoFilesPlugin', 'PhotoFiles', ['release'], 'src/platform/photoFiles.native.ts'],
+    [
+      'PhotoFilesPlugin',
+      'PhotoFiles',
+      ['release', 'removeLeftovers'],
+      'src/platform/photoFiles.native.ts',
+    ],
   ])(
     'registers %s under the name and methods the app calls',
     (className, name, methods, caller) => {
@@ -89,12 +119,26 @@ describe('Android project', () => {
     },
   );
 
-  it('sets FLAG_SECURE on the window and deletes only files inside the app’s own folders', () => {
+  it('sets FLAG_SECURE on the window', () => {
     const secure = read(`${main}/java/com/corvexa/mobile/SecureScreenPlugin.java`);
     expect(secure).toContain('addFlags(WindowManager.LayoutParams.FLAG_SECURE)');
     expect(secure).toContain('clearFlags(WindowManager.LayoutParams.FLAG_SECURE)');
+  });
+
+  it('deletes only pictures lying directly in the camera’s output folders', () => {
     const files = read(`${main}/java/com/corvexa/mobile/PhotoFilesPlugin.java`);
-    expect(files).toContain('getCanonicalFile()');
-    expect(files).toContain('root.getPath() + File.separator');
+    const folders = [...files.matchAll(/context\.(get\w+Dir)\(([^)]*)\)/g)].map(
+      (m) => `${m[1]}(${m[2]})`,
+    );
+    expect(folders).toEqual([
+      'getCacheDir()',
+      'getExternalFilesDir(Environment.DIRECTORY_PICTURES)',
+    ]);
+    // The resolved file's own folder must be one of them: no subfolder, no way out by a link.
+    expect(files).toContain('File file = given.getCanonicalFile();');
+    expect(files).toContain('parent.equals(folder.getCanonicalFile())');
+    expect(files).toContain('PICTURE.matcher(file.getName()).matches()');
+    // At start only what an earlier run left: never a file the camera is writing now.
+    expect(files).toMatch(/file\.lastModified\(\) < startedAt && deleteCameraPicture\(file\)/);
   });
 });

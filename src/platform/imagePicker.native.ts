@@ -3,6 +3,7 @@ import { reportFailure } from '../lib/reportFailure';
 import type { ImagePicker, ImagePickOutcome } from './imagePicker';
 import { rejectionKind } from './pickOutcome';
 import { decodePicture, fitsPictureLimits, pictureLimits, reencodeImage } from './pictureEncoding';
+import { releasePhotoFile, rememberPhotoFile } from './releasePhotoFile';
 
 // The camera plugin loads on first use, so none of it is in the web start bundle.
 export const nativeImagePicker: ImagePicker = {
@@ -36,15 +37,22 @@ export const nativeImagePicker: ImagePicker = {
       return { kind };
     }
     if (!photo) return { kind: 'cancelled' };
-    if (!photo.webPath) return { kind: 'unreadable' };
-    return readPicture(photo.uri ?? photo.webPath, photo.webPath, maxWidth, quality);
+    const path = photo.uri ?? photo.webPath;
+    if (!path) return { kind: 'unreadable' };
+    const outcome = photo.webPath
+      ? await readPicture(path, photo.webPath, maxWidth, quality)
+      : ({ kind: 'unreadable' } as const);
+    // A picture the app cannot use is never handed out, so nobody would release its file.
+    if (outcome.kind !== 'picked') releasePhotoFile(path);
+    return outcome;
   },
 };
 
 /**
  * Reads the saved picture back through the web view. The plugin bounds both sides but
  * not the pixel count, so a picture over the limits is scaled down once more here; the
- * saved file stays where `path` says, for checks that read it on the device.
+ * saved file stays where `path` says, for checks that read it on the device, and goes
+ * when the scaled copy's address is released.
  */
 async function readPicture(
   path: string,
@@ -69,5 +77,7 @@ async function readPicture(
     return { kind: 'picked', image: { path, url, blob, width, height } };
   }
   const scaled = await reencodeImage(blob, maxWidth, quality);
-  return scaled ? { kind: 'picked', image: { ...scaled, path } } : { kind: 'unreadable' };
+  if (!scaled) return { kind: 'unreadable' };
+  rememberPhotoFile(scaled.url, path);
+  return { kind: 'picked', image: { ...scaled, path } };
 }

@@ -6,6 +6,7 @@ import type { NativeShell } from './nativeApp';
 import { handleBackButton } from '../navigation/backButton';
 import { currentThemeMode, onThemeModeChange } from '../ui/themeMode';
 import { popTop } from '../navigation/screenStack';
+import { removeLeftoverPhotoFiles } from './releasePhotoFile';
 
 const plugins = vi.hoisted(() => ({
   addListener: vi.fn<(event: string, listener: () => void) => void>(),
@@ -21,6 +22,7 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
   SystemBars: { setStyle: plugins.setStyle },
 }));
 vi.mock('../navigation/screenStack', () => ({ popTop: vi.fn(() => false) }));
+vi.mock('./releasePhotoFile', () => ({ removeLeftoverPhotoFiles: vi.fn(() => Promise.resolve()) }));
 
 // The shell as the entry wires it.
 const shell: NativeShell = {
@@ -59,5 +61,10 @@ describe('startNativeApp', () => {
     expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'DARK' });
     setThemeMode('light');
     expect(plugins.setStyle).toHaveBeenLastCalledWith({ style: 'LIGHT' });
+  });
+
+  it('deletes the photo files a run that was killed left behind', async () => {
+    await startNativeApp(shell);
+    expect(removeLeftoverPhotoFiles).toHaveBeenCalledOnce();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { photoFilePath, releasePhotoFile } from './releasePhotoFile';
+import { photoFilePath, releasePhotoFile, rememberPhotoFile } from './releasePhotoFile';
 
 const deletePhotoFile = vi.hoisted(() => vi.fn(() => Promise.resolve(true)));
 vi.mock('./photoFiles.native', () => ({ deletePhotoFile }));
@@ -45,6 +45,23 @@ describe('releasePhotoFile', () => {
     releasePhotoFile(path);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(deletePhotoFile).not.toHaveBeenCalled();
+  });
+
+  it('deletes the file behind a scaled copy’s blob: address once, by either name', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    rememberPhotoFile('blob:https://localhost/a', `${appCache}/PIC_1.jpg`);
+    rememberPhotoFile('blob:https://localhost/b', `${appCache}/PIC_2.jpg`);
+    releasePhotoFile('blob:https://localhost/a');
+    releasePhotoFile(`file://${appCache}/PIC_2.jpg`);
+    // Both addresses are forgotten with their files.
+    releasePhotoFile('blob:https://localhost/a');
+    releasePhotoFile('blob:https://localhost/b');
+    await vi.waitFor(() => expect(deletePhotoFile).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(deletePhotoFile.mock.calls).toEqual([
+      [`${appCache}/PIC_1.jpg`],
+      [`${appCache}/PIC_2.jpg`],
+    ]);
   });
 
   it('never throws when the plugin fails', async () => {

@@ -20,15 +20,12 @@ import {
 } from './userProfile';
 
 const screens = vi.hoisted(() => ({
-  openKycVerificationPage: vi.fn<() => Promise<unknown>>(),
+  openScreen: vi.fn<(key: string) => Promise<unknown>>(() => Promise.resolve(undefined)),
 }));
 vi.mock('../platform/services', async () =>
   (await import('../platform/fakeServices')).fakeServices(),
 );
-vi.mock('../navigation/screens', () => ({
-  openKycVerificationPage: screens.openKycVerificationPage,
-  openSupportBotPage: vi.fn(),
-}));
+vi.mock('../navigation/screens', () => screens);
 const fakes = vi.mocked(services, true);
 
 function row(title: string) {
@@ -85,7 +82,8 @@ describe('UserCenterPage', () => {
     await openPage();
     expect(row('Identity Verification')).toHaveTextContent('Start KYC');
 
-    screens.openKycVerificationPage.mockImplementationOnce(async () => {
+    screens.openScreen.mockImplementationOnce(async (key) => {
+      expect(key).toBe('kycVerification');
       completeLevel1();
     });
     fireEvent.click(row('Identity Verification'));

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
-import { openKycVerificationPage, openSupportBotPage } from '../navigation/screens';
+import { openScreen } from '../navigation/screens';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { useScreen } from '../navigation/navigation';
 import { setThemeMode, useThemeMode, type ThemeMode } from '../ui/themeMode';
@@ -109,9 +109,9 @@ export default function UserCenterPage() {
     editPhoto: () => void openProfileEditor(),
     editNickname: () => void editNickname(),
     copyUid: () => void copyUid(),
-    openKyc: () => void openKycVerificationPage(),
+    openKyc: () => void openScreen('kycVerification'),
     openColorPreference: () => void openColorPreference(),
-    openSupportBot: () => void openSupportBotPage(),
+    openSupportBot: () => void openScreen('supportBot'),
   };
   // The rows get one stable handler that runs this render's actions.
   const actionsRef = useRef(actions);

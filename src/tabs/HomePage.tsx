@@ -11,17 +11,12 @@ import { AnnouncementTicker } from './AnnouncementTicker';
 import { announcements, marketPairs, type MarketPair } from '../lib/catalogues';
 import { PairTile } from './PairTile';
 import { QuickActionButton } from './QuickActionButton';
-import {
-  openDepositPage,
-  openP2PPage,
-  openTransferPage,
-  openWithdrawPage,
-} from '../navigation/screens';
-import { tabIndex } from '../navigation/tabs';
+import { openScreen } from '../navigation/screens';
+import type { TabName } from '../navigation/tabs';
 import { TopHeader } from './TopHeader';
 import { staticClasses } from '../ui/staticStyles';
 import { messageBar } from '../platform/services';
-import { fixedHue, neutral, radius, surfaceGradient, textSize } from '../ui/tokens';
+import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
 
 // Home's own boxes and texts: plain elements whose rules are written once per theme.
 const home = staticClasses('home', (theme) => {
@@ -36,7 +31,7 @@ const home = staticClasses('home', (theme) => {
       borderColor: theme.palette.outline,
       backgroundColor: theme.palette.background.paper,
       padding: theme.spacing(2),
-      background: surfaceGradient.balance,
+      background: surfaceFill.balance,
     },
     depositTitle: { ...title, marginBottom: theme.spacing(1.5) },
     // Four equal columns: exactly four tiles a row on any width.
@@ -52,7 +47,7 @@ const home = staticClasses('home', (theme) => {
 
 export interface HomePageProps {
   onOpenUserCenter: () => void;
-  onGoToTab: (index: number) => void;
+  onGoToTab: (tab: TabName) => void;
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
@@ -61,11 +56,15 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
     {
       label: 'Deposit',
       icon: <AccountBalanceWalletOutlined />,
-      onTap: () => void openDepositPage(),
+      onTap: () => void openScreen('deposit'),
     },
-    { label: 'P2P', icon: <SwapHorizOutlined />, onTap: () => void openP2PPage() },
-    { label: 'Transfer', icon: <CompareArrowsOutlined />, onTap: () => void openTransferPage() },
-    { label: 'Withdraw', icon: <CallMadeOutlined />, onTap: () => void openWithdrawPage() },
+    { label: 'P2P', icon: <SwapHorizOutlined />, onTap: () => void openScreen('p2p') },
+    {
+      label: 'Transfer',
+      icon: <CompareArrowsOutlined />,
+      onTap: () => void openScreen('transfer'),
+    },
+    { label: 'Withdraw', icon: <CallMadeOutlined />, onTap: () => void openScreen('withdraw') },
     {
       label: 'Buy',
       icon: <ShoppingBagOutlined />,
@@ -76,12 +75,12 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       icon: <CardGiftcardOutlined />,
       onTap: () => messageBar.show('Rewards module opening soon'),
     },
-    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab(tabIndex.Markets) },
+    { label: 'Market', icon: <ShowChartOutlined />, onTap: () => onGoToTab('Markets') },
     {
       label: 'Demo',
       icon: <AutoGraphOutlined />,
       onTap: () => {
-        onGoToTab(tabIndex.Trade);
+        onGoToTab('Trade');
         messageBar.show('Demo trading mode ready');
       },
     },
@@ -96,7 +95,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => void openDepositPage()}
+          onClick={() => void openScreen('deposit')}
           sx={{
             borderRadius: 999,
             bgcolor: fixedHue.deposit,

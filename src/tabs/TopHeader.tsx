@@ -2,7 +2,7 @@ import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import { openScanPage, openSupportAlertsPage } from '../navigation/screens';
+import { openScreen } from '../navigation/screens';
 import { SearchPicture } from '../ui/SearchPicture';
 import { staticClasses } from '../ui/staticStyles';
 import { touchArea44 } from '../ui/touchTarget';
@@ -36,7 +36,7 @@ function AlertsBell() {
   return (
     <IconButton
       aria-label={open ? 'Support alerts, open tickets' : 'Support alerts'}
-      onClick={() => void openSupportAlertsPage()}
+      onClick={() => void openScreen('supportAlerts')}
       onBlurCapture={quietBlur}
     >
       <Badge
@@ -64,7 +64,11 @@ export function TopHeader({ onOpenUserCenter }: { onOpenUserCenter: () => void }
       <div className={header.search}>
         <SearchPicture hint="Search pairs" />
       </div>
-      <IconButton aria-label="Scan" onClick={() => void openScanPage()} onBlurCapture={quietBlur}>
+      <IconButton
+        aria-label="Scan"
+        onClick={() => void openScreen('scan')}
+        onBlurCapture={quietBlur}
+      >
         <QrCodeScannerRounded />
       </IconButton>
       <AlertsBell />

@@ -10,7 +10,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import type { MarketPair } from '../lib/catalogues';
 import { CoinLogo } from '../ui/CoinLogo';
 import { staticClasses } from '../ui/staticStyles';
-import { iconSize, radius, textSize } from '../ui/tokens';
+import { iconSize, radius, surfaceFill, textSize } from '../ui/tokens';
 import { useHues } from '../ui/useHues';
 import { textInk, riseFall } from './tradeColors';
 import { pairTitle } from './tradeFigures';
@@ -186,7 +186,7 @@ export const TradeNoticeRow = memo(function TradeNoticeRow() {
         py: 0.5,
         minHeight: 34,
         borderRadius: radius.button,
-        bgcolor: 'rgba(157, 251, 59, 0.07)',
+        bgcolor: surfaceFill.notice,
       }}
     >
       <CampaignOutlined

@@ -23,12 +23,11 @@ export function SearchPicture({ hint }: { hint: string }) {
         color: 'text.secondary',
         fontSize: textSize.note,
         userSelect: 'none',
+        '& > span': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
       }}
     >
       <SearchRounded sx={{ fontSize: iconSize.standard }} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {hint}
-      </span>
+      <span>{hint}</span>
     </Box>
   );
 }

@@ -98,9 +98,11 @@ export const neutral = {
 } as const;
 
 /** Fills laid behind a card's content. */
-export const surfaceGradient = {
+export const surfaceFill = {
   /** The wallet balance card, on Home and Assets alike. */
   balance: 'linear-gradient(135deg, rgba(240, 163, 68, 0.16), rgba(157, 251, 59, 0.06))',
+  /** The Trade tab's notice strip: a faint wash of the accent. */
+  notice: 'rgba(157, 251, 59, 0.07)',
 } as const;
 
 /** The candle chart's inks, drawn on its box that stays dark in both themes. */
