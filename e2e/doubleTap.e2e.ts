@@ -1,22 +1,15 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, goToTab, tabPanel, test } from './fixtures';
 import { gotoApp, userCenterHeading } from './roads';
+import { Fingers, type Point } from './touch';
 
 // A hurried thumb taps twice. The second tap lands on the Back control of the screen the
 // first one opened, while that screen comes in: it must reach nothing.
-
-type Point = { x: number; y: number };
 
 async function centreOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   expect(box).not.toBeNull();
   return { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
-}
-
-/** One finger down and up, through the browser's own touch pipeline. */
-async function touch(cdp: CDPSession, point: Point) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 interface TouchSeen {
@@ -111,14 +104,15 @@ for (const opener of openers) {
       page,
     }) => {
       const first = await centreOf(await opener.target(page));
-      const cdp = await page.context().newCDPSession(page);
+      const fingers = await Fingers.on(page);
+      const animations = await page.context().newCDPSession(page);
       // The entrance runs at a fifth of its speed, so that the second tap falls inside it
       // however long a busy machine takes to deliver it; the tap goes where Back is then.
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+      await animations.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
       await recordTouches(page);
-      await touch(cdp, first);
+      await fingers.tap(first);
       await new Promise((resolve) => setTimeout(resolve, gap));
-      await touch(cdp, await centreOf(userCenterBack(page)));
+      await fingers.tap(await centreOf(userCenterBack(page)));
       await expect
         .poll(() => touchesSeen(page))
         .toEqual([
@@ -126,12 +120,11 @@ for (const opener of openers) {
           { entering: true, onBack: true },
         ]);
       await pushEntrancesEnded(page);
-      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
       // Once it is in, it is still there, and it takes taps.
       await expect(userCenterHeading(page)).toBeVisible();
-      await touch(cdp, await centreOf(userCenterBack(page)));
+      await fingers.tap(await centreOf(userCenterBack(page)));
       await expect(userCenterHeading(page)).toHaveCount(0);
-      await cdp.detach();
     });
   }
 }
