@@ -31,41 +31,40 @@ const settled: unknown[] = [];
 
 function OverlayScreen() {
   const [modals, showModal] = useModal();
-  const openSheet = async () => {
-    settled.push(
-      await showModal<string>((controls) => (
-        <BottomSheet
-          open={controls.open}
-          onDismiss={() => controls.close()}
-          onExited={controls.onExited}
-          title="Sample sheet"
-        >
-          <button type="button" onClick={() => controls.close('picked')}>
-            Pick
-          </button>
-        </BottomSheet>
-      )),
-    );
-  };
-  const openDialog = async () => {
-    settled.push(
-      await showModal<string>((controls) => (
-        <Dialog
-          open={controls.open}
-          onClose={() => controls.close()}
-          slotProps={{ transition: { onExited: controls.onExited } }}
-        >
-          <DialogTitle>Sample dialog</DialogTitle>
-        </Dialog>
-      )),
-    );
-  };
+  // Each button opens one modal and records what its wait settles with.
+  const opener = (render: Parameters<typeof showModal<string>>[0]) => () =>
+    void showModal<string>(render).then((result) => settled.push(result));
   return (
     <ScreenScaffold title="Overlays">
-      <button type="button" onClick={() => void openSheet()}>
+      <button
+        type="button"
+        onClick={opener((controls) => (
+          <BottomSheet
+            open={controls.open}
+            onDismiss={() => controls.close()}
+            onExited={controls.onExited}
+            title="Sample sheet"
+          >
+            <button type="button" onClick={() => controls.close('picked')}>
+              Pick
+            </button>
+          </BottomSheet>
+        ))}
+      >
         Open sheet
       </button>
-      <button type="button" onClick={() => void openDialog()}>
+      <button
+        type="button"
+        onClick={opener((controls) => (
+          <Dialog
+            open={controls.open}
+            onClose={() => controls.close()}
+            slotProps={{ transition: { onExited: controls.onExited } }}
+          >
+            <DialogTitle>Sample dialog</DialogTitle>
+          </Dialog>
+        ))}
+      >
         Open dialog
       </button>
       <SelectField label="Network" value="TRC20" options={['TRC20', 'ERC20']} onChoose={() => {}} />
