@@ -49,7 +49,9 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    // Each run serves on a port of its own: the preview of a run before, still exiting on a busy
+    // machine, or of another run beside it is no conflict, so Vite's one-per-project lock is off.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, tabPanel, test } from './fixtures';
+import { forwardStepsBack, historyDepth } from './roads';
 
 const userCenter = (page: Page) => page.getByRole('heading', { name: 'User Center' });
 const verification = (page: Page) => page.getByRole('heading', { name: 'Identity Verification' });
@@ -58,9 +59,8 @@ test('Forward to a screen that was closed changes nothing, and one Back still cl
   await openVerification(page);
   await historyBack(page);
   await expect(verification(page)).toHaveCount(0);
-  await page.evaluate(() => window.history.forward());
   // The closed screen does not come back, and the one below stays.
-  await page.waitForTimeout(300);
+  await forwardStepsBack(page, 1);
   await expect(verification(page)).toHaveCount(0);
   await expect(userCenter(page)).toBeVisible();
   await tapBack(page);
@@ -82,7 +82,7 @@ test('quick repeated Backs close one screen each and never leave the app', async
   await openUserCenter(page);
   const back = page.getByRole('button', { name: 'Back' });
   await back.dblclick();
-  await page.waitForTimeout(500);
+  await expect.poll(() => historyDepth(page)).toBe(0);
   await expect(home(page)).toBeVisible();
   await expect(userCenter(page)).toHaveCount(0);
   // Nothing went back past the app's first entry.
@@ -115,6 +115,7 @@ for (const gap of [40, 100, 180, 250]) {
                 ?.dispatchEvent(
                   new MouseEvent('click', { bubbles: true, clientX: px, clientY: py }),
                 );
+              (window as unknown as { secondTap?: boolean }).secondTap = true;
             }, ms),
           { capture: true, once: true },
         );
@@ -122,7 +123,8 @@ for (const gap of [40, 100, 180, 250]) {
       [x, y, gap] as const,
     );
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(gap + 600);
+    // A push it made would be drawn by the time the page answers.
+    await page.waitForFunction(() => (window as unknown as { secondTap?: boolean }).secondTap);
     await expect(userCenter(page)).toHaveCount(0);
     await expect(home(page)).toBeVisible();
   });

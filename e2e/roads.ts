@@ -24,6 +24,37 @@ export async function gotoApp(page: Page): Promise<void> {
   await expect(tabPanel(page, 'Home').getByText(homeText)).toBeVisible();
 }
 
+/** The depth of the current history entry as the app numbers them (0 for the shell's own). */
+export function historyDepth(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const state: unknown = window.history.state;
+    const depth =
+      typeof state === 'object' && state ? (state as Record<string, unknown>).corvexaLayer : 0;
+    return typeof depth === 'number' ? depth : 0;
+  });
+}
+
+/**
+ * Forward to an entry whose screen or overlay has closed: waits until history stands at `depth`
+ * (any traversal of the app's own has landed), goes Forward, and waits for the app's answer, a
+ * step back to `depth`; reopening anything instead would leave it at the entry gone to.
+ */
+export async function forwardStepsBack(page: Page, depth: number): Promise<void> {
+  await expect.poll(() => historyDepth(page)).toBe(depth);
+  await page.evaluate(() => {
+    const counted = window as unknown as { popstates?: number };
+    counted.popstates = 0;
+    window.addEventListener('popstate', () => {
+      counted.popstates = (counted.popstates ?? 0) + 1;
+    });
+    window.history.forward();
+  });
+  await page.waitForFunction(
+    () => ((window as unknown as { popstates?: number }).popstates ?? 0) >= 2,
+  );
+  expect(await historyDepth(page)).toBe(depth);
+}
+
 /** The user center's title. */
 export function userCenterHeading(page: Page): Locator {
   return page.getByRole('heading', { name: 'User Center' });

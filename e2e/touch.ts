@@ -34,6 +34,12 @@ export class Fingers {
     return this.send('touchEnd', []);
   }
 
+  /** One finger down and up at `point`: a tap. */
+  async tap(point: Point) {
+    await this.down(point);
+    await this.up();
+  }
+
   /** Moves the fingers from `from` to `to` in `steps` even steps. */
   async slide(from: readonly Point[], to: readonly Point[], steps = 8) {
     for (let step = 1; step <= steps; step++) {

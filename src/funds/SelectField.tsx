@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
+import { useBackCloses } from '../navigation/useBackCloses';
 import { radius } from '../ui/tokens';
 
 interface SelectFieldProps {
@@ -10,8 +12,13 @@ interface SelectFieldProps {
   onChoose: (option: string) => void;
 }
 
-/** A drop-down field with a floating label. Choosing the shown entry again still reports it. */
+/**
+ * A drop-down field with a floating label. Choosing the shown entry again still reports it;
+ * Back closes an open list, not the screen.
+ */
 export function SelectField({ label, value, options, onChoose }: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  useBackCloses(open, () => setOpen(false));
   return (
     <TextField
       select
@@ -22,6 +29,9 @@ export function SelectField({ label, value, options, onChoose }: SelectFieldProp
       }}
       slotProps={{
         select: {
+          open,
+          onOpen: () => setOpen(true),
+          onClose: () => setOpen(false),
           // MUI reports no change for the entry already shown; a tap on it still counts.
           MenuProps: { slotProps: { paper: { sx: { borderRadius: radius.md, mt: 0.5 } } } },
         },

@@ -38,17 +38,17 @@ describe('ScreenScaffold', () => {
     expect(control).toHaveFocus();
   });
 
-  it('answers a push with its bar; the body and the cover of the screen below follow its first frame', async () => {
+  it('answers a push with its bar over a covered shell; the body follows its first frame', async () => {
     render(<NavigationHost base={<button type="button">Opener</button>} />);
     const opener = screen.getByRole('button', { name: 'Opener' });
     act(() => void push(SampleScreen));
-    // The first frame: the bar alone, with the shell not yet made inert.
+    // The first frame: the bar alone, the shell already inert and hidden from assistive technology.
     expect(screen.getByRole('heading', { name: 'Sample' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'First control' })).toBeNull();
-    expect(opener.closest('[inert]')).toBeNull();
-    // Just after it: the rest of the screen, and the shell covered; the focus a frame later.
+    expect(opener.closest('[inert][aria-hidden="true"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Opener' })).toBeNull();
+    // Just after it: the rest of the screen; the focus a frame later.
     expect(await screen.findByRole('button', { name: 'First control' })).toBeInTheDocument();
-    expect(opener.closest('[inert]')).not.toBeNull();
     const title = screen.getByRole('heading', { name: 'Sample' });
     expect(title).not.toHaveFocus();
     await waitFor(() => expect(title).toHaveFocus());

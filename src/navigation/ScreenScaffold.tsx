@@ -28,10 +28,10 @@ export function ScreenScaffold({
   // From the shell, the push's first frame holds the bar alone and the body follows a frame
   // later; over a screen that has come in, the screen goes in whole.
   const painted = useLayerPainted();
-  // The screen below turns inert and drops the focus; start here so a screen reader
-  // announces the new screen and the next Tab reaches its first control. Once the whole
-  // screen has been drawn, with the cover: focusing forces a style and layout pass. A focus
-  // already taken inside the screen by then stays where it is.
+  // The screen below is inert from the push's first frame and has dropped the focus; start
+  // here so a screen reader announces the new screen and the next Tab reaches its first
+  // control. Once the whole screen has been drawn: focusing forces a style and layout pass.
+  // A focus already taken inside the screen by then stays where it is.
   const frameRef = useRef<HTMLDivElement>(null);
   const titleRef = useRef<HTMLHeadingElement>(null);
   useEffect(

@@ -188,7 +188,7 @@ describe('the shell out of sight', () => {
     await waitFor(() => expect(shell).not.toHaveAttribute('data-out-of-sight'));
   });
 
-  it('a push over a screen that has come in goes in whole in its first frame and covers that screen after it', async () => {
+  it('a push over a screen that has come in goes in whole in its first frame, that screen covered in it', async () => {
     const firstRenders: string[] = [];
     const recorded = (name: string) =>
       function Recorded() {
@@ -213,11 +213,12 @@ describe('the shell out of sight', () => {
     const above = screen.getByText('second screen').closest('.corvexa-layer') as HTMLElement;
     expect(firstRenders).toEqual(['first light', 'second whole']);
     expect(above.style.opacity).toBe('');
-    expect(below).not.toHaveAttribute('inert');
-    // A second push before that first frame leaves it in sight, as it went in.
+    expect(below).toHaveAttribute('inert');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    // A second push before that first frame leaves it in sight, as it went in, and covers it.
     act(() => void push(recorded('third')));
     expect(above.style.opacity).toBe('');
-    await waitFor(() => expect(below).toHaveAttribute('inert'));
+    expect(above).toHaveAttribute('inert');
     act(() => popTop());
     act(() => popTop());
     act(() => popTop());

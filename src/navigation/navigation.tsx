@@ -18,6 +18,7 @@ import { ScreenLoadBoundary } from './ScreenLoadBoundary';
 import { screenStyles } from './screenStyles';
 import {
   ensureHistoryListener,
+  layerEntered,
   layersNotifier,
   popLayer,
   tapShieldNotifier,
@@ -79,7 +80,7 @@ interface LayerViewProps {
   layer: Layer;
   /** Its first frame has been painted (it never goes back to false). */
   painted: boolean;
-  /** A layer above it has been painted. */
+  /** A layer is above it: inert and hidden from assistive technology from that push's first frame. */
   covered: boolean;
   /** Popped: hidden until it is unmounted after this frame. */
   leaving: boolean;
@@ -112,6 +113,8 @@ const LayerView = memo(function LayerView({
   const reach = useCallback(
     (step: 'entered' | 'drawn') => {
       progress.current[step] = true;
+      // It takes taps once it has come in, drawn or not.
+      if (step === 'entered') layerEntered(layer);
       if (progress.current.entered && progress.current.drawn) onEntered(layer);
     },
     [layer, onEntered],
@@ -170,7 +173,11 @@ const LayerView = memo(function LayerView({
   );
 });
 
-/** Holds back taps for a moment after a pop, so none lands on what the pop uncovered. */
+/**
+ * Holds back taps while a pushed screen comes in (a quick second tap on what opened it must not
+ * reach its Back) and for a moment after a pop (none lands on what the pop uncovered). Shown in
+ * the push's own commit, so no later event of the tap that pushed reaches the new screen.
+ */
 function TapShield() {
   const shielded = useSyncExternalStore(tapShieldNotifier.subscribe, tapShieldNotifier.getSnapshot);
   if (!shielded) return null;
@@ -179,9 +186,7 @@ function TapShield() {
 
 /**
  * How many layers, from the bottom, have painted their first frame. Just after a push's
- * first frame, one update mounts the rest of its screen and covers what lies below (inert,
- * hidden from assistive technology): restyling the whole view below would hold up that
- * frame, and until then the new layer already takes every tap. A pop uncovers at once.
+ * first frame, one update mounts the rest of its screen.
  */
 function usePaintedDepth(depth: number): number {
   const [painted, setPainted] = useState(depth);
@@ -265,18 +270,18 @@ export function NavigationHost({ base }: { base: ReactNode }) {
   const [inWhole] = useState(() => new WeakSet<Layer>());
   if (outOfSight && top && layers.length > painted) inWhole.add(top);
   useEffect(ensureHistoryListener, []);
-  // A layer is covered while one painted above it, a leaving one included, is still there.
-  const coveredBelow = (index: number) =>
-    rendered
-      .slice(index + 1)
-      .some((above) => leaving.has(above) || layers.indexOf(above) < painted);
+  // Whatever has a layer above it, a leaving one included, is covered from the push's first
+  // frame: neither a screen reader nor a tap finds two screens at once. That frame restyles
+  // what is shown below for it (the hidden tabs skip theirs); the shell still draws until the
+  // screen has come in.
+  const covered = rendered.length > 0;
   return (
     <>
       {screenStyleSheet}
       <div
         className="corvexa-base"
-        inert={painted > 0 || leaving.size > 0}
-        aria-hidden={painted > 0 || leaving.size > 0 || undefined}
+        inert={covered}
+        aria-hidden={covered || undefined}
         data-out-of-sight={outOfSight || undefined}
       >
         {base}
@@ -286,7 +291,7 @@ export function NavigationHost({ base }: { base: ReactNode }) {
           key={layer.id}
           layer={layer}
           painted={leaving.has(layer) || layers.indexOf(layer) < painted || inWhole.has(layer)}
-          covered={coveredBelow(index)}
+          covered={index < rendered.length - 1}
           leaving={leaving.has(layer)}
           onEntered={onEntered}
         />

@@ -1,68 +1,84 @@
 import type { ComponentType } from 'react';
 import { Notifier } from '../lib/notifier';
 
-// The stack of pushed screens, kept in step with the browser's history (and so with
-// Android's back). Plain module state: the React side lives in navigation.tsx.
+// The stack of pushed screens and of the overlays open over them (sheets, dialogs, drop-down
+// lists), kept in step with the browser's history and so with Android's back: each has an
+// entry of its own, so Back closes the top one, an overlay before its screen. Plain module
+// state: the React side lives in navigation.tsx.
 
-export interface Layer {
+interface StackEntry {
+  /** Asked to go: its history entry is being taken back, and it leaves once it is. */
+  closing: boolean;
+}
+
+export interface Layer extends StackEntry {
+  readonly kind: 'layer';
   readonly id: number;
   readonly Screen: ComponentType;
   readonly resolve: (result: unknown) => void;
   /** What had the focus when the screen was pushed; it gets it back on pop. */
   readonly opener: Element | null;
   open: boolean;
-  /** Its pop has been asked of history and not answered yet. */
-  popping: boolean;
   result: unknown;
 }
 
+/** A sheet, dialog or drop-down list; Back dismisses it. */
+interface Overlay extends StackEntry {
+  readonly kind: 'overlay';
+  readonly dismiss: () => void;
+}
+
+type Entry = Layer | Overlay;
+
 export const layersNotifier = new Notifier<readonly Layer[]>([]);
 let nextLayerId = 1;
+/** Everything open, bottom first. */
+let entries: readonly Entry[] = [];
+/** Those with a history entry, from the shell's own entry up to the current one. */
+let inHistory: readonly Entry[] = [];
+// Each entry's state holds its depth (the shell's has none); overlays count too.
 const HISTORY_KEY = 'corvexaLayer';
 
 /** How long after a pop taps are held back, so a double tap on Back hits nothing below. */
 const popTapShieldMs = 400;
+/**
+ * A pushed screen takes no tap while it comes in (until its entrance has ended, and at least
+ * the entrance's length, reduced motion included): a hurried second tap on what opened it
+ * would land on its Back. An entrance whose end never comes holds taps back no longer than this.
+ */
+const entranceMs = 220;
+const entranceLongestMs = 2000;
 export const tapShieldNotifier = new Notifier(false);
-let tapShieldTimer: ReturnType<typeof setTimeout> | undefined;
+const entering = new Set<Layer>();
+let shieldEnds = 0;
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
 
-function shieldTaps(): void {
-  tapShieldNotifier.value = true;
-  clearTimeout(tapShieldTimer);
-  tapShieldTimer = setTimeout(() => {
-    tapShieldNotifier.value = false;
-  }, popTapShieldMs);
+function updateShield(): void {
+  clearTimeout(shieldTimer);
+  const left = shieldEnds - performance.now();
+  // A timer may fire a little early by this clock: it looks again then.
+  if (left > 0) shieldTimer = setTimeout(updateShield, left);
+  tapShieldNotifier.value = entering.size > 0 || left > 0;
+}
+
+function shieldTaps(ms: number): void {
+  shieldEnds = Math.max(shieldEnds, performance.now() + ms);
+  updateShield();
+}
+
+/** The layer's entrance has ended: from now on it takes taps. */
+export function layerEntered(layer: Layer): void {
+  if (entering.delete(layer)) updateShield();
 }
 
 /**
- * The depth history is being taken to, while pops are on their way (null when none
- * is). A quick second press acts on what the first leaves, never on a screen already
- * going; one traversal runs at a time, since browsers may merge back-to-back calls.
+ * The depth history is being taken to by a traversal of ours, null when none is. One runs at
+ * a time, since browsers may merge back-to-back calls; what changes meanwhile waits for it.
  */
-let wantedDepth: number | null = null;
-let traversing = false;
-/** True while history is taken back to the shell's entry after a reload. */
-let rewinding = false;
+let target: number | null = null;
 let traversalTimer: ReturnType<typeof setTimeout> | undefined;
-/** A traversal the browser never answers (no entry to go to) must not block later pops. */
-const traversalTimeoutMs = 1000;
-
-function traverse(delta: number): void {
-  traversing = true;
-  clearTimeout(traversalTimer);
-  traversalTimer = setTimeout(() => {
-    traversing = false;
-    rewinding = false;
-    wantedDepth = null;
-    while (layersNotifier.value.length > historyDepth()) removeTop();
-  }, traversalTimeoutMs);
-  window.history.go(delta);
-}
-
-function goBack(): void {
-  wantedDepth = (wantedDepth ?? layersNotifier.value.length) - 1;
-  shieldTaps();
-  if (!traversing) traverse(-1);
-}
+/** A traversal the browser never answers (no entry to go to) must not block later ones. */
+const traversalTimeoutMs = 2000;
 
 /** The depth the current history entry was pushed at (0 for the shell). */
 function historyDepth(): number {
@@ -74,42 +90,97 @@ function historyDepth(): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-function removeTop(): void {
-  const layers = layersNotifier.value;
-  const top = layers[layers.length - 1];
-  if (!top) return;
-  top.open = false;
-  layersNotifier.value = layers.slice(0, -1);
-  shieldTaps();
-  // The host gives the focus back to `opener` once the screen is gone.
-  top.resolve(top.result);
+function traverse(delta: number): void {
+  const to = historyDepth() + delta;
+  target = to;
+  clearTimeout(traversalTimer);
+  traversalTimer = setTimeout(() => {
+    // Taken as landed, and the current entry as the one it was after, so the two agree again.
+    target = null;
+    landed(to, true);
+    window.history.replaceState({ [HISTORY_KEY]: to }, '');
+    sync();
+  }, traversalTimeoutMs);
+  window.history.go(delta);
+}
+
+/**
+ * Brings history in step with the stack: back to the last entry both agree on (past entries
+ * asked to go, and stale ones: after a reload, or Forward to what has gone), then an entry
+ * for each one opened since.
+ */
+function sync(): void {
+  if (target !== null || typeof window === 'undefined') return;
+  const position = historyDepth();
+  const wanted = entries.filter((entry) => !entry.closing);
+  let agreed = 0;
+  while (agreed < position && agreed < wanted.length && inHistory[agreed] === wanted[agreed]) {
+    agreed += 1;
+  }
+  if (position > agreed) {
+    traverse(agreed - position);
+    return;
+  }
+  for (const entry of wanted.slice(agreed)) {
+    inHistory = [...inHistory, entry];
+    window.history.pushState({ [HISTORY_KEY]: inHistory.length }, '');
+  }
+}
+
+/** History now stands at `depth`, by a traversal of ours or by the user's Back. */
+function landed(depth: number, ours: boolean): void {
+  if (depth >= inHistory.length) return;
+  const gone = inHistory.slice(depth).reverse();
+  inHistory = inHistory.slice(0, depth);
+  for (const entry of gone) {
+    if (!entries.includes(entry)) continue;
+    if (entry.closing) {
+      leave(entry);
+    } else if (!ours) {
+      // The browser's back (and Android's, through the same history): it goes, and all above it.
+      for (const above of entries.slice(entries.indexOf(entry)).reverse()) leave(above);
+    }
+    // Else a traversal of ours went past it on the way to one below: it gets its entry again.
+  }
 }
 
 function onPopState(): void {
-  traversing = false;
-  clearTimeout(traversalTimer);
   const depth = historyDepth();
-  if (rewinding) {
-    rewinding = false;
-    // Screens pushed while history was still rewinding get their entries now.
-    layersNotifier.value.forEach((_layer, index) => pushEntry(index + 1));
-    return;
-  }
-  // The browser's back (and Android's, through the same history) pops the top screen.
-  while (layersNotifier.value.length > depth) removeTop();
-  if (wantedDepth !== null && wantedDepth < depth) {
-    traverse(wantedDepth - depth);
-    return;
-  }
-  wantedDepth = null;
-  // Forward to a screen that is gone: step back to the entry of the screen on top,
-  // so that history and the stack agree and the next Back closes it at once.
-  const shown = layersNotifier.value.length;
-  if (depth > shown) traverse(shown - depth);
+  const ours = target === depth;
+  target = null;
+  clearTimeout(traversalTimer);
+  landed(depth, ours);
+  sync();
 }
 
-function pushEntry(depth: number): void {
-  window.history.pushState({ [HISTORY_KEY]: depth }, '');
+/** Takes `entry` off the stack; an overlay not yet closed is dismissed. */
+function leave(entry: Entry): void {
+  entries = entries.filter((open) => open !== entry);
+  const wasClosing = entry.closing;
+  entry.closing = true;
+  if (entry.kind === 'overlay') {
+    if (!wasClosing) entry.dismiss();
+    return;
+  }
+  entry.open = false;
+  layersNotifier.value = layersNotifier.value.filter((layer) => layer !== entry);
+  layerEntered(entry);
+  shieldTaps(popTapShieldMs);
+  // The host gives the focus back to `opener` once the screen is gone.
+  entry.resolve(entry.result);
+}
+
+/**
+ * Asks `entry` to go, and history is taken back past it: an overlay is dismissed at once
+ * (unless it has closed by itself), a screen once history has answered.
+ */
+function close(entry: Entry, dismiss = true): void {
+  if (entry.closing) return;
+  entry.closing = true;
+  if (entry.kind === 'layer') shieldTaps(popTapShieldMs);
+  else if (dismiss) entry.dismiss();
+  // One opened while a traversal was on its way has no entry to take back.
+  if (!inHistory.includes(entry)) leave(entry);
 }
 
 let listening = false;
@@ -119,11 +190,7 @@ export function ensureHistoryListener(): void {
   window.addEventListener('popstate', onPopState);
   // After a reload the screens are gone but their entries stay: go back to the
   // shell's entry, or each of them would take one Back that closes nothing.
-  const staleDepth = historyDepth();
-  if (staleDepth > 0 && layersNotifier.value.length === 0) {
-    rewinding = true;
-    traverse(-staleDepth);
-  }
+  sync();
 }
 
 /**
@@ -134,30 +201,50 @@ export function push<T = unknown>(Screen: ComponentType): Promise<T | undefined>
   ensureHistoryListener();
   return new Promise<T | undefined>((resolve) => {
     const layer: Layer = {
+      kind: 'layer',
       id: nextLayerId++,
       Screen,
       resolve: resolve as (result: unknown) => void,
       opener: typeof document === 'undefined' ? null : document.activeElement,
       open: true,
-      popping: false,
+      closing: false,
       result: undefined,
     };
-    const layers = [...layersNotifier.value, layer];
-    layersNotifier.value = layers;
-    if (!rewinding) pushEntry(layers.length);
+    entries = [...entries, layer];
+    layersNotifier.value = [...layersNotifier.value, layer];
+    entering.add(layer);
+    shieldTaps(entranceMs);
+    setTimeout(() => layerEntered(layer), entranceLongestMs);
+    sync();
   });
 }
 
 /**
- * Pops the top screen that is not already being popped, as the back control does.
- * Returns false when there is none left to pop (the shell is what remains).
+ * Registers an open overlay: Back, the browser's or Android's, calls `dismiss` instead of
+ * leaving the screen. Returns the function to call when it closes otherwise (a choice, a tap
+ * outside, Escape, its owner gone), which takes its history entry back; either way once.
+ */
+export function registerOverlay(dismiss: () => void): () => void {
+  ensureHistoryListener();
+  const overlay: Overlay = { kind: 'overlay', closing: false, dismiss };
+  entries = [...entries, overlay];
+  sync();
+  return () => {
+    if (!entries.includes(overlay)) return;
+    close(overlay, false);
+    sync();
+  };
+}
+
+/**
+ * Closes the top overlay or pops the top screen, whichever is not already going, as Back
+ * does. Returns false when there is none left (the shell is what remains).
  */
 export function popTop(): boolean {
-  const layers = layersNotifier.value;
-  const target = layers[(wantedDepth ?? layers.length) - 1];
-  if (!target) return false;
-  target.popping = true;
-  goBack();
+  const top = entries.findLast((entry) => !entry.closing);
+  if (!top) return false;
+  close(top);
+  sync();
   return true;
 }
 
@@ -167,11 +254,14 @@ export function pushedScreenCount(): number {
 }
 
 export function popLayer(layer: Layer, result: unknown): void {
-  const layers = layersNotifier.value;
+  const index = entries.indexOf(layer);
   // A second tap on Back before the first has landed must not pop what lies below.
-  if (!layer.open || layer.popping || layers[layers.length - 1] !== layer) return;
-  layer.popping = true;
+  if (!layer.open || layer.closing || index < 0) return;
+  const above = entries.slice(index + 1);
+  if (above.some((entry) => entry.kind === 'layer')) return;
   layer.result = result;
+  // Its overlays close with it.
+  for (const entry of [layer, ...above].reverse()) close(entry);
   // Going back through history keeps the browser's stack in step with ours.
-  goBack();
+  sync();
 }

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useMemo, useState, type ReactNode } f
 import { useOverlayKeepsMessagesClear } from '../ui/MessageHost';
 import { afterNextPaint } from '../lib/afterPaint';
 import { Notifier, useNotifier } from '../lib/notifier';
+import { registerOverlay } from '../navigation/screenStack';
 
 /** What a sheet or dialog gets to drive itself. */
 export interface ModalControls<T> {
@@ -16,8 +17,8 @@ interface Entry {
   readonly id: number;
   readonly open: boolean;
   readonly render: (controls: ModalControls<unknown>) => ReactNode;
-  /** Settles the wait; later calls do nothing. */
-  readonly resolve: (result: unknown) => void;
+  /** Settles the wait and starts the closing animation; later calls do nothing. */
+  readonly close: (result?: unknown) => void;
 }
 
 type Show = <T>(render: (controls: ModalControls<T>) => ReactNode) => Promise<T | undefined>;
@@ -32,12 +33,7 @@ function ModalOutlet({ stack }: { stack: Notifier<readonly Entry[]> }) {
     <Fragment key={entry.id}>
       {entry.render({
         open: entry.open,
-        close: (result) => {
-          entry.resolve(result);
-          stack.update((list) =>
-            list.map((item) => (item.id === entry.id ? { ...item, open: false } : item)),
-          );
-        },
+        close: entry.close,
         onExited: () => stack.update((list) => list.filter((item) => item.id !== entry.id)),
       })}
     </Fragment>
@@ -47,48 +43,51 @@ function ModalOutlet({ stack }: { stack: Notifier<readonly Entry[]> }) {
 /**
  * Modal sheets and dialogs that can be awaited. Returns the element to render
  * and `show`, which opens one and resolves with its result as soon as it
- * starts to close (so a picker can still open within the same tap). A wait
- * still pending when the owner unmounts resolves with no result. Opening one
+ * starts to close (so a picker can still open within the same tap). Back, the
+ * browser's or Android's, closes the top one with no result, not the screen. A
+ * wait still pending when the owner unmounts resolves with no result. Opening one
  * renders the returned element only, so a large screen is not rebuilt.
  */
 export function useModal(): [ReactNode, Show] {
   const [stack] = useState(() => new Notifier<readonly Entry[]>([]));
-
-  // Entries waiting for the tap's frame to be painted, with the cancel of that wait.
-  const [waiting] = useState(() => new Map<Entry, () => void>());
+  // Every wait not yet settled, with what settles it: the owner's going settles them all.
+  const [pending] = useState(() => new Set<Entry>());
 
   useEffect(
     () => () => {
-      for (const [entry, cancel] of waiting) {
-        cancel();
-        entry.resolve(undefined);
-      }
-      waiting.clear();
-      for (const entry of stack.value) entry.resolve(undefined);
+      for (const entry of [...pending]) entry.close();
     },
-    [stack, waiting],
+    [pending],
   );
 
   const show = useCallback<Show>(
     <T,>(render: (controls: ModalControls<T>) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
+        let settled = false;
+        // Mounted just after the tap's frame is painted: a sheet's mount and its entrance
+        // then cost the tap nothing, and it starts one frame later.
+        const cancelMount = afterNextPaint(() => stack.update((list) => [...list, entry]));
+        // Back closes it from the tap on, even before it is shown.
+        const release = registerOverlay(() => entry.close());
         const entry: Entry = {
           id: nextModalId++,
           open: true,
           render: render as (controls: ModalControls<unknown>) => ReactNode,
-          resolve: resolve as (result: unknown) => void,
+          close: (result) => {
+            if (settled) return;
+            settled = true;
+            pending.delete(entry);
+            cancelMount();
+            release();
+            resolve(result as T | undefined);
+            stack.update((list) =>
+              list.map((item) => (item.id === entry.id ? { ...item, open: false } : item)),
+            );
+          },
         };
-        // Mounted just after the tap's frame is painted: a sheet's mount and its entrance
-        // then cost the tap nothing, and it starts one frame later.
-        waiting.set(
-          entry,
-          afterNextPaint(() => {
-            waiting.delete(entry);
-            stack.update((list) => [...list, entry]);
-          }),
-        );
+        pending.add(entry);
       }),
-    [stack, waiting],
+    [stack, pending],
   );
 
   const outlet = useMemo(() => <ModalOutlet stack={stack} />, [stack]);
