@@ -96,56 +96,82 @@ describe('Level 2 submission', () => {
     expect(currentIdentityLevel()).toBe('level1');
   });
 
-  // Each detection waits for the test and then finds a face; the photo swapped in has none.
-  it.each([
-    ['Aadhaar Front', 'front', 'Aadhaar front', 'refused'],
-    ['Selfie With Document', 'front', 'Selfie with document', 'refused'],
-    ['Aadhaar Back', 'selfie', 'Aadhaar back', 'granted'],
-    ['Aadhaar Front', 'selfie', 'Aadhaar front', 'refused'],
-  ])(
-    'a new %s picked while the %s is checked grants nothing; the next submit judges it',
-    async (title, during, label, next) => {
-      const detections: Deferred<readonly DetectedFace[]>[] = [];
-      newDetector.mockImplementation(() => ({
-        process: () => {
-          const detection = deferred<readonly DetectedFace[]>();
-          detections.push(detection);
-          return detection.promise;
-        },
-        close: async () => undefined,
-      }));
-      let resolved = 0;
-      const finishNextDetection = async () => {
+  /** Detections that wait for the test, then find a face. */
+  function heldDetections() {
+    const detections: Deferred<readonly DetectedFace[]>[] = [];
+    newDetector.mockImplementation(() => ({
+      process: () => {
+        const detection = deferred<readonly DetectedFace[]>();
+        detections.push(detection);
+        return detection.promise;
+      },
+      close: async () => undefined,
+    }));
+    let resolved = 0;
+    return {
+      /** Waits until the next detection has started and lets it find a face. */
+      async finishNext() {
         await waitFor(() => expect(detections.length).toBeGreaterThan(resolved));
         await act(async () => detections[resolved++]?.resolve([face]));
-      };
-      const user = await readyToSubmit();
-      await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
-      if (during === 'selfie') await finishNextDetection();
-      await waitFor(() => expect(detections).toHaveLength(resolved + 1));
+      },
+      async finishAll() {
+        while (resolved < 2) await this.finishNext();
+      },
+      /** Waits until the detection of the front photo (0) or of the selfie (1) runs. */
+      async running(index: 0 | 1) {
+        while (resolved < index) await this.finishNext();
+        await waitFor(() => expect(detections).toHaveLength(index + 1));
+      },
+    };
+  }
 
-      pickImage.mockResolvedValueOnce(photo('picked/2/noface.jpg'));
-      await user.click(tile(title).getByRole('button', { name: 'Gallery' }));
-      await tile(title).findByText('noface.jpg');
-      while (resolved < 2) await finishNextDetection();
+  /** Submits, and while the front photo or the selfie is being checked picks a faceless photo. */
+  async function swapWhileChecking(title: string, during: 'front' | 'selfie') {
+    const detections = heldDetections();
+    const user = await readyToSubmit();
+    await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
+    await detections.running(during === 'front' ? 0 : 1);
+    pickImage.mockResolvedValueOnce(photo('picked/2/noface.jpg'));
+    await user.click(tile(title).getByRole('button', { name: 'Gallery' }));
+    await tile(title).findByText('noface.jpg');
+    await detections.finishAll();
+    return user;
+  }
 
+  // The photo swapped in has no face; the check itself found one in both.
+  it.each([
+    ['Aadhaar Front', 'front', 'Aadhaar front'],
+    ['Selfie With Document', 'front', 'Selfie with document'],
+    ['Aadhaar Front', 'selfie', 'Aadhaar front'],
+  ] as const)(
+    'a new %s picked while the %s is checked grants nothing and says so; the next submit judges it',
+    async (title, during, label) => {
+      const user = await swapWhileChecking(title, during);
       expect(await screen.findByRole('button', { name: 'Submit Advanced KYC' })).toBeEnabled();
       expect(aiStatus()).toHaveTextContent('Pending AI match');
       expect(currentIdentityLevel()).not.toBe('level2');
       expect(pushedScreenCount()).toBe(1);
-      expect(messages()).toEqual([`${label} selected`]);
+      expect(messages()).toEqual([
+        `${label} selected`,
+        'Photos changed during the check. Tap Submit again.',
+      ]);
 
       detectorsByName();
       await user.click(screen.getByRole('button', { name: 'Submit Advanced KYC' }));
-      if (next === 'granted') {
-        await waitFor(() => expect(pushedScreenCount()).toBe(0));
-        expect(currentIdentityLevel()).toBe('level2');
-      } else {
-        expect(await screen.findByText('Face not clear. Please re-upload images')).toBeVisible();
-        expect(currentIdentityLevel()).not.toBe('level2');
-      }
+      expect(await screen.findByText('Face not clear. Please re-upload images')).toBeVisible();
+      expect(currentIdentityLevel()).not.toBe('level2');
     },
   );
+
+  it('a new Aadhaar Back picked while the selfie is checked keeps the verdict: it is never examined', async () => {
+    await swapWhileChecking('Aadhaar Back', 'selfie');
+    await waitFor(() => expect(pushedScreenCount()).toBe(0));
+    expect(currentIdentityLevel()).toBe('level2');
+    expect(messages()).toEqual([
+      'Aadhaar back selected',
+      'Level 2 advanced verification submitted',
+    ]);
+  });
 
   it('closing while Verifying... sets no flag and shows no message', async () => {
     const front = deferred<readonly DetectedFace[]>();

@@ -137,7 +137,12 @@ describe('faceCheckOutcome', () => {
     ['the same photos, a face missing', held, false, 'noFace'],
     ['the same photos, the detector failed', held, null, 'failed'],
     ['a new front, even of the same name', { ...held, aadhaarFront: other }, true, 'photosChanged'],
-    ['a new back', { ...held, aadhaarBack: other }, true, 'photosChanged'],
+    [
+      'a new back, never examined, keeps the verdict',
+      { ...held, aadhaarBack: other },
+      true,
+      'passed',
+    ],
     ['a new selfie', { ...held, selfieWithDocument: other }, false, 'photosChanged'],
   ] as const)('%s', (_name, now, facesInBoth, outcome) => {
     expect(faceCheckOutcome(held, now, facesInBoth)).toBe(outcome);

@@ -44,7 +44,8 @@ export const photoSlots: readonly { slot: PhotoSlot; title: string; label: strin
 
 /**
  * How a face check ended: a face in both photos, no face in one of them, a detector that
- * failed, or a photo replaced while it ran (its verdict is then about pictures no longer there).
+ * failed, or the front photo or the selfie replaced while it ran (its verdict is then about
+ * pictures no longer there).
  */
 export type FaceCheckOutcome = 'passed' | 'noFace' | 'failed' | 'photosChanged';
 
@@ -63,7 +64,8 @@ export type KycPageAction =
   | { readonly type: 'checkEnded'; readonly outcome: FaceCheckOutcome };
 
 /**
- * How a check of the photos `checked` ended, judged against the photos held `now`.
+ * How a check of the photos `checked` ended, judged against the photos held `now`. Only the
+ * front photo and the selfie are examined, so a new back photo leaves the verdict standing.
  * `facesInBoth` is null when the detector failed.
  */
 export function faceCheckOutcome<Photo>(
@@ -73,7 +75,6 @@ export function faceCheckOutcome<Photo>(
 ): FaceCheckOutcome {
   if (
     checked.aadhaarFront !== now.aadhaarFront ||
-    checked.aadhaarBack !== now.aadhaarBack ||
     checked.selfieWithDocument !== now.selfieWithDocument
   ) {
     return 'photosChanged';

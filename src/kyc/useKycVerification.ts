@@ -128,7 +128,8 @@ export function useKycVerification() {
         messageBar.show('Face verification failed. Re-upload clear photos');
         break;
       case 'photosChanged':
-        // New photos are waiting for a submission of their own.
+        // The new photos wait for a submission of their own.
+        messageBar.show('Photos changed during the check. Tap Submit again.');
         break;
     }
   };
