@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FilePickOutcome } from '../platform/filePicker';
 import type { ImagePickOutcome } from '../platform/imagePicker';
 import { messageQueueNotifier } from '../platform/messageQueue';
+import { filePickFailureTexts, imagePickFailureTexts } from '../platform/pickOutcome';
+import { messageBar } from '../platform/services';
 import { pushedScreenCount } from '../navigation/screenStack';
 import { completeLevel1 } from './identityVerification';
 import {
@@ -105,16 +107,24 @@ describe('Level 2 form', () => {
     // The supporting file has no say in the AI status.
     expect(aiStatus()).toHaveTextContent('Not started');
   });
-  it.each([
-    ['a photo', 'Aadhaar Front', 'Camera'],
-    ['a supporting file', 'Additional File (optional)', 'Select'],
+  const lateFile: FilePickOutcome = {
+    kind: 'picked',
+    file: { name: 'late.pdf', path: 'picked/late.pdf', blob: new Blob([]) },
+  };
+
+  it.each<[string, string, string, ImagePickOutcome | FilePickOutcome]>([
+    ['a photo', 'Aadhaar Front', 'Camera', photo('picked/late/front.jpg')],
+    ['an unreadable picture', 'Aadhaar Front', 'Gallery', { kind: 'unreadable' }],
+    ['a refused camera', 'Selfie With Document', 'Camera', { kind: 'refused' }],
+    ['a supporting file', 'Additional File (optional)', 'Select', lateFile],
+    ['an unreadable file', 'Additional File (optional)', 'Select', { kind: 'unreadable' }],
   ])(
     '%s that arrives after the screen closed is dropped without a message',
-    async (_c, group, button) => {
-      const image = deferred<ImagePickOutcome>();
-      const file = deferred<FilePickOutcome>();
-      pickImage.mockReturnValueOnce(image.promise);
-      pickFile.mockReturnValueOnce(file.promise);
+    async (_c, group, button, outcome) => {
+      const pick = deferred<ImagePickOutcome | FilePickOutcome>();
+      if (button === 'Select')
+        pickFile.mockReturnValueOnce(pick.promise as Promise<FilePickOutcome>);
+      else pickImage.mockReturnValueOnce(pick.promise as Promise<ImagePickOutcome>);
       const user = userEvent.setup();
       await openKyc();
       await user.click(screen.getByRole('button', { name: 'Level 2 Advanced' }));
@@ -122,15 +132,64 @@ describe('Level 2 form', () => {
       await user.click(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(pushedScreenCount()).toBe(0));
 
-      await act(async () => {
-        image.resolve(photo('picked/late/front.jpg'));
-        file.resolve({
-          kind: 'picked',
-          file: { name: 'late.pdf', path: 'picked/late.pdf', blob: new Blob([]) },
-        });
-      });
+      await act(async () => pick.resolve(outcome));
       expect(messages()).toEqual([]);
       expect(screen.getByText('below')).toBeVisible();
     },
   );
+
+  it.each([
+    ['Gallery', 'unreadable', imagePickFailureTexts.unreadable],
+    ['Camera', 'refused', imagePickFailureTexts.refused],
+    ['Select', 'unreadable', filePickFailureTexts.unreadable],
+    ['Select', 'refused', filePickFailureTexts.refused],
+  ] as const)('%s ending %s while the screen is open says why', async (button, kind, text) => {
+    pickImage.mockResolvedValueOnce({ kind });
+    pickFile.mockResolvedValueOnce({ kind });
+    const user = userEvent.setup();
+    await openKyc();
+    await user.click(screen.getByRole('button', { name: 'Level 2 Advanced' }));
+    const group = button === 'Select' ? 'Additional File (optional)' : 'Aadhaar Front';
+    await user.click(tile(group).getByRole('button', { name: button }));
+    await waitFor(() => expect(messages()).toEqual([text]));
+    expect(aiStatus()).toHaveTextContent('Not started');
+  });
+
+  describe('two picks in one slot', () => {
+    async function pickTwice(first: string, second: string) {
+      const slow = deferred<ImagePickOutcome>();
+      pickImage.mockReturnValueOnce(slow.promise);
+      pickImage.mockResolvedValueOnce(photo('picked/2/quick.jpg', 'blob:quick'));
+      const user = userEvent.setup();
+      await openKyc();
+      await user.click(screen.getByRole('button', { name: 'Level 2 Advanced' }));
+      await user.click(tile(first).getByRole('button', { name: 'Camera' }));
+      await user.click(tile(second).getByRole('button', { name: 'Gallery' }));
+      await tile(second).findByText('quick.jpg');
+      return (outcome: ImagePickOutcome) => act(async () => slow.resolve(outcome));
+    }
+
+    it('the latest pick wins: the older one, ending later, is released and says nothing', async () => {
+      const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+      const finishSlow = await pickTwice('Aadhaar Front', 'Aadhaar Front');
+      await finishSlow(photo('picked/1/slow.jpg', 'blob:slow'));
+      expect(tile('Aadhaar Front').getByText('quick.jpg')).toBeVisible();
+      expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:slow');
+      expect(vi.mocked(messageBar.show).mock.calls).toEqual([['Aadhaar front selected']]);
+      revoke.mockRestore();
+    });
+
+    it('an overtaken pick that fails says nothing either', async () => {
+      const finishSlow = await pickTwice('Aadhaar Front', 'Aadhaar Front');
+      await finishSlow({ kind: 'unreadable' });
+      expect(vi.mocked(messageBar.show).mock.calls).toEqual([['Aadhaar front selected']]);
+    });
+
+    it('a pick in another slot is no newer pick: both photos are kept', async () => {
+      const finishSlow = await pickTwice('Aadhaar Front', 'Aadhaar Back');
+      await finishSlow(photo('picked/1/slow.jpg'));
+      expect(tile('Aadhaar Front').getByText('slow.jpg')).toBeVisible();
+      expect(tile('Aadhaar Back').getByText('quick.jpg')).toBeVisible();
+    });
+  });
 });

@@ -4,9 +4,11 @@ import { aiStatusTexts } from './kycVerification';
 import {
   faceCheckOutcome,
   initialKycPageState,
+  isOvertaken,
   kycPageReducer,
   type KycPageAction,
   type KycPageState,
+  type PhotoSlot,
 } from './kycPageState';
 
 function photo(path: string): PickedImage {
@@ -38,7 +40,7 @@ describe('kycPageReducer', () => {
   });
 
   const verified: KycPageAction[] = [
-    { type: 'photoPicked', slot: 'aadhaarFront', photo: front },
+    { type: 'photoPicked', slot: 'aadhaarFront', photo: front, pick: 1 },
     { type: 'checkStarted' },
     { type: 'checkEnded', outcome: 'passed' },
   ];
@@ -71,12 +73,12 @@ describe('kycPageReducer', () => {
     ],
     [
       'a photo fills its slot and waits for a check',
-      [{ type: 'photoPicked', slot: 'aadhaarFront', photo: front }],
+      [{ type: 'photoPicked', slot: 'aadhaarFront', photo: front, pick: 1 }],
       { aadhaarFront: front, aadhaarBack: null, aiStatus: 'Pending AI match' },
     ],
     [
       'a new photo after a passed check turns the status back to pending',
-      [...verified, { type: 'photoPicked', slot: 'selfieWithDocument', photo: selfie }],
+      [...verified, { type: 'photoPicked', slot: 'selfieWithDocument', photo: selfie, pick: 2 }],
       { faceMatchPassed: false, aiStatus: 'Pending AI match', selfieWithDocument: selfie },
     ],
     [
@@ -120,12 +122,54 @@ describe('kycPageReducer', () => {
   it('keeps what was typed and picked across level switches', () => {
     const state = run([
       { type: 'basicEdited', field: 'nationality', value: 'Indian' },
-      { type: 'photoPicked', slot: 'aadhaarBack', photo: front },
+      { type: 'photoPicked', slot: 'aadhaarBack', photo: front, pick: 1 },
       { type: 'levelSelected', level: 'advanced' },
       { type: 'levelSelected', level: 'basic' },
     ]);
     expect(state.basic.nationality).toBe('Indian');
     expect(state.aadhaarBack).toBe(front);
+  });
+});
+
+describe('picks that end out of order', () => {
+  const [older, newer] = [photo('picked/1/slow.jpg'), photo('picked/2/quick.jpg')];
+  const picked = (slot: PhotoSlot, shown: PickedImage, pick: number): KycPageAction => ({
+    type: 'photoPicked',
+    slot,
+    photo: shown,
+    pick,
+  });
+
+  it.each<[string, KycPageAction[], PickedImage]>([
+    [
+      'in the order started',
+      [picked('aadhaarFront', older, 1), picked('aadhaarFront', newer, 2)],
+      newer,
+    ],
+    [
+      'the newer first',
+      [picked('aadhaarFront', newer, 2), picked('aadhaarFront', older, 1)],
+      newer,
+    ],
+  ])('the latest pick of a slot wins, %s', (_name, actions, shown) => {
+    expect(run(actions).aadhaarFront).toBe(shown);
+  });
+
+  it('tells an overtaken pick by its slot: another slot has picks of its own', () => {
+    const state = run([picked('aadhaarFront', newer, 2)]);
+    expect(isOvertaken(state, 'aadhaarFront', 1)).toBe(true);
+    expect(isOvertaken(state, 'aadhaarFront', 3)).toBe(false);
+    expect(isOvertaken(state, 'selfieWithDocument', 1)).toBe(false);
+    expect(run([picked('selfieWithDocument', older, 1)], state).selfieWithDocument).toBe(older);
+  });
+
+  it('an overtaken pick changes nothing, not even the status', () => {
+    const state = run([
+      picked('aadhaarFront', newer, 2),
+      { type: 'checkStarted' },
+      { type: 'checkEnded', outcome: 'passed' },
+    ]);
+    expect(run([picked('aadhaarFront', older, 1)], state)).toBe(state);
   });
 });
 

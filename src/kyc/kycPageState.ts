@@ -21,6 +21,8 @@ export interface KycPageState extends KycPhotos<PickedImage> {
   readonly isVerifying: boolean;
   readonly faceMatchPassed: boolean;
   readonly aiStatus: string;
+  /** The number of the pick each slot's photo came from (0 while empty). */
+  readonly photoPicks: Readonly<Record<PhotoSlot, number>>;
 }
 
 export const initialKycPageState: KycPageState = {
@@ -34,6 +36,7 @@ export const initialKycPageState: KycPageState = {
   isVerifying: false,
   faceMatchPassed: false,
   aiStatus: aiStatusTexts.notStarted,
+  photoPicks: { aadhaarFront: 0, aadhaarBack: 0, selfieWithDocument: 0 },
 };
 
 export const photoSlots: readonly { slot: PhotoSlot; title: string; label: string }[] = [
@@ -58,10 +61,21 @@ export type KycPageAction =
       readonly value: string;
     }
   | { readonly type: 'basicGranted' }
-  | { readonly type: 'photoPicked'; readonly slot: PhotoSlot; readonly photo: PickedImage }
+  /** `pick` numbers the picks in the order they were started. */
+  | {
+      readonly type: 'photoPicked';
+      readonly slot: PhotoSlot;
+      readonly photo: PickedImage;
+      readonly pick: number;
+    }
   | { readonly type: 'fileChosen'; readonly file: PickedFile }
   | { readonly type: 'checkStarted' }
   | { readonly type: 'checkEnded'; readonly outcome: FaceCheckOutcome };
+
+/** True when the slot holds a photo of a pick started after `pick`: the latest pick wins. */
+export function isOvertaken(state: KycPageState, slot: PhotoSlot, pick: number): boolean {
+  return state.photoPicks[slot] > pick;
+}
 
 /**
  * How a check of the photos `checked` ended, judged against the photos held `now`. Only the
@@ -101,9 +115,11 @@ export function kycPageReducer(state: KycPageState, action: KycPageAction): KycP
     case 'basicGranted':
       return { ...state, selectedLevel: 'advanced' };
     case 'photoPicked':
+      if (isOvertaken(state, action.slot, action.pick)) return state;
       return {
         ...state,
         [action.slot]: action.photo,
+        photoPicks: { ...state.photoPicks, [action.slot]: action.pick },
         faceMatchPassed: false,
         aiStatus: aiStatusTexts.pending,
       };

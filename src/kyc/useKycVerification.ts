@@ -2,18 +2,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { releasePickedImage, type ImageSource } from '../platform/imagePicker';
 import { useScreen } from '../navigation/navigation';
 import { reportFailure } from '../lib/reportFailure';
+import {
+  filePickFailureTexts,
+  imagePickFailureTexts,
+  pickFailureText,
+  type PickFailureTexts,
+} from '../platform/pickOutcome';
 import { createFaceDetector, filePicker, imagePicker, messageBar } from '../platform/services';
 import { facesFoundInBoth, isAdvancedReady, isBasicReady } from './kycVerification';
 import { completeLevel1, completeLevel2, currentIdentityLevel } from './identityVerification';
 import {
   faceCheckOutcome,
   initialKycPageState,
+  isOvertaken,
   kycPageReducer,
   photoSlots,
   type KycPageAction,
   type KycPageState,
   type PhotoSlot,
 } from './kycPageState';
+
+/** Says why a pick gave nothing; a cancel needs no words. */
+function showPickFailure(outcome: { readonly kind: string }, texts: PickFailureTexts) {
+  const text = pickFailureText(outcome, texts);
+  if (text) messageBar.show(text);
+}
 
 const verificationPhotoWidth = 1800;
 const verificationPhotoQuality = 85;
@@ -37,6 +50,8 @@ function useKycPageState() {
 export function useKycVerification() {
   const screen = useScreen();
   const { state, latest, dispatch } = useKycPageState();
+  // Numbers the photo picks in the order they start, so that the latest one wins.
+  const picksStarted = useRef(0);
 
   useEffect(
     () => () => {
@@ -56,20 +71,24 @@ export function useKycVerification() {
   };
 
   const pickImage = async (slot: PhotoSlot, label: string, source: ImageSource) => {
+    const pick = ++picksStarted.current;
     const outcome = await imagePicker.pickImage({
       source,
       maxWidth: verificationPhotoWidth,
       quality: verificationPhotoQuality,
     });
-    // The picker has told the user about a picture it could not read.
-    if (outcome.kind !== 'picked') return;
-    const photo = outcome.image;
-    if (!screen.isOpen()) {
-      releasePickedImage(photo.url);
+    // Closed meanwhile, or a later pick has filled the slot: this one says nothing.
+    if (!screen.isOpen() || isOvertaken(latest.current, slot, pick)) {
+      if (outcome.kind === 'picked') releasePickedImage(outcome.image.url);
       return;
     }
+    if (outcome.kind !== 'picked') {
+      showPickFailure(outcome, imagePickFailureTexts);
+      return;
+    }
+    const photo = outcome.image;
     const replaced = latest.current[slot];
-    dispatch({ type: 'photoPicked', slot, photo });
+    dispatch({ type: 'photoPicked', slot, photo, pick });
     releasePickedImage(replaced?.url);
     messageBar.show(`${label} selected`);
   };
@@ -82,7 +101,10 @@ export function useKycVerification() {
       messageBar.show(`"${result.name}" is not a PDF, JPG or PNG file`);
       return;
     }
-    if (result.kind !== 'picked') return;
+    if (result.kind !== 'picked') {
+      showPickFailure(result, filePickFailureTexts);
+      return;
+    }
     dispatch({ type: 'fileChosen', file: result.file });
     messageBar.show('Supporting file selected');
   };

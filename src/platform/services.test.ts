@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faceCheckOptions } from '../kyc/kycVerification';
-import { imagePickFailureTexts, filePickFailureTexts } from './pickOutcome';
+import { imagePickFailureTexts, filePickFailureTexts, pickFailureText } from './pickOutcome';
 
 const plugins = vi.hoisted(() => ({
   takePhoto: vi.fn(),
@@ -66,24 +66,30 @@ describe('in a browser', () => {
     expect(await shownMessages()).toEqual([]);
   });
 
+  // The screen that asked says why, once it has checked that it is still open.
   it.each([
     ['image', 'unreadable', imagePickFailureTexts.unreadable],
     ['image', 'refused', imagePickFailureTexts.refused],
     ['file', 'unreadable', filePickFailureTexts.unreadable],
     ['file', 'refused', filePickFailureTexts.refused],
-  ] as const)('tells the user once when a %s pick is %s', async (picker, kind, text) => {
-    const services = await loadServices(false);
-    const { webImagePicker } = await import('./imagePicker.web');
-    const { webFilePicker } = await import('./filePicker.web');
-    vi.spyOn(webImagePicker, 'pickImage').mockResolvedValue({ kind });
-    vi.spyOn(webFilePicker, 'pickFile').mockResolvedValue({ kind });
-    const outcome =
-      picker === 'image'
-        ? await services.imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 })
-        : await services.filePicker.pickFile(['pdf']);
-    expect(outcome).toEqual({ kind });
-    expect(await shownMessages()).toEqual([text]);
-  });
+  ] as const)(
+    'hands back a %s pick that is %s without a word, for the screen to say',
+    async (picker, kind, text) => {
+      const services = await loadServices(false);
+      const { webImagePicker } = await import('./imagePicker.web');
+      const { webFilePicker } = await import('./filePicker.web');
+      vi.spyOn(webImagePicker, 'pickImage').mockResolvedValue({ kind });
+      vi.spyOn(webFilePicker, 'pickFile').mockResolvedValue({ kind });
+      const outcome =
+        picker === 'image'
+          ? await services.imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 })
+          : await services.filePicker.pickFile(['pdf']);
+      expect(outcome).toEqual({ kind });
+      expect(await shownMessages()).toEqual([]);
+      const texts = picker === 'image' ? imagePickFailureTexts : filePickFailureTexts;
+      expect(pickFailureText(outcome, texts)).toBe(text);
+    },
+  );
 
   it('does not take a Capacitor global that says it is on the web for a phone', async () => {
     vi.stubGlobal('Capacitor', { isNativePlatform: () => false });
@@ -176,24 +182,29 @@ describe('on a phone', () => {
       },
     );
 
+    // The last column is what the screen that asked says.
     it.each([
-      ['User cancelled photos app', undefined, 'cancelled', []],
-      ['canceled', 'OS-PLUG-CAMR-0006', 'cancelled', []],
-      ['User denied access to camera', undefined, 'refused', [imagePickFailureTexts.refused]],
-      ['denied', 'OS-PLUG-CAMR-0005', 'refused', [imagePickFailureTexts.refused]],
+      ['User cancelled photos app', undefined, 'cancelled', null],
+      ['canceled', 'OS-PLUG-CAMR-0006', 'cancelled', null],
+      ['User denied access to camera', undefined, 'refused', imagePickFailureTexts.refused],
+      ['denied', 'OS-PLUG-CAMR-0005', 'refused', imagePickFailureTexts.refused],
       [
         "Device doesn't have a camera available",
         undefined,
         'unreadable',
-        [imagePickFailureTexts.unreadable],
+        imagePickFailureTexts.unreadable,
       ],
     ])('sorts the plugin error %j (code %s) as %s', async (message, code, kind, said) => {
       plugins.takePhoto.mockRejectedValue(Object.assign(new Error(message), { code }));
       const { imagePicker } = await loadServices(true);
-      await expect(
-        imagePicker.pickImage({ source: 'camera', maxWidth: 1400, quality: 85 }),
-      ).resolves.toEqual({ kind });
-      expect(await shownMessages()).toEqual(said);
+      const outcome = await imagePicker.pickImage({
+        source: 'camera',
+        maxWidth: 1400,
+        quality: 85,
+      });
+      expect(outcome).toEqual({ kind });
+      expect(pickFailureText(outcome, imagePickFailureTexts)).toBe(said);
+      expect(await shownMessages()).toEqual([]);
     });
 
     it('scales a saved picture over 4 megapixels down in the web view, keeping the saved file', async () => {
@@ -241,7 +252,7 @@ describe('on a phone', () => {
       });
     });
 
-    it('says so when the saved picture cannot be decoded', async () => {
+    it('reports a saved picture that cannot be decoded as unreadable', async () => {
       plugins.chooseFromGallery.mockResolvedValue({
         results: [{ type: 0, uri: 'file:///x.jpg', webPath: '/x.jpg', saved: false }],
       });
@@ -253,7 +264,7 @@ describe('on a phone', () => {
       await expect(
         imagePicker.pickImage({ source: 'gallery', maxWidth: 1400, quality: 85 }),
       ).resolves.toEqual({ kind: 'unreadable' });
-      expect(await shownMessages()).toEqual([imagePickFailureTexts.unreadable]);
+      expect(await shownMessages()).toEqual([]);
     });
   });
 

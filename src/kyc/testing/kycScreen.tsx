@@ -8,7 +8,7 @@ import type { ImagePickOutcome } from '../../platform/imagePicker';
 import { messageQueueNotifier } from '../../platform/messageQueue';
 import { NavigationHost } from '../../navigation/navigation';
 import { popTop, push, pushedScreenCount } from '../../navigation/screenStack';
-import { createFaceDetector, filePicker, imagePicker } from '../../platform/services';
+import { createFaceDetector, filePicker, imagePicker, messageBar } from '../../platform/services';
 import { resetIdentityVerification } from '../identityVerification';
 import KycVerificationPage from '../KycVerificationPage';
 
@@ -20,10 +20,10 @@ export const newDetector = vi.mocked(createFaceDetector);
 
 export const face: DetectedFace = { box: { x: 0, y: 0, width: 300, height: 300 } };
 
-export function photo(path: string): ImagePickOutcome {
+export function photo(path: string, url = 'about:blank'): ImagePickOutcome {
   return {
     kind: 'picked',
-    image: { path, url: 'about:blank', blob: new Blob([path]), width: 1800, height: 1200 },
+    image: { path, url, blob: new Blob([path]), width: 1800, height: 1200 },
   };
 }
 
@@ -126,6 +126,7 @@ export function setUpKycScreen() {
   beforeEach(() => {
     resetIdentityVerification();
     messageQueueNotifier.value = [];
+    vi.mocked(messageBar.show).mockClear();
     pickImage.mockReset().mockResolvedValue({ kind: 'cancelled' });
     pickFile.mockReset().mockResolvedValue({ kind: 'cancelled' });
     newDetector.mockReset();
