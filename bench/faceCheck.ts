@@ -1,6 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { faceOnGround } from '../src/kyc/testing/faceTestImages';
 import { gzippedBytes, type Site } from './build';
 import { homeShown, openBenchPage, sleep } from './browser';
 import { figure, notMeasured, type Figure } from './report';
@@ -29,7 +30,10 @@ async function fill(page: Page, label: string, value: string) {
   throw new Error(`the "${label}" field did not keep its text`);
 }
 
-async function pick(page: Page, index: number, file: string) {
+/** A photo for the picker: a file on disk, or one made here. */
+type Photo = string | { name: string; mimeType: string; buffer: Buffer };
+
+async function pick(page: Page, index: number, file: Photo) {
   const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
   await page.getByRole('button', { name: 'Gallery', exact: true }).nth(index).tap();
   await (await chooser).setFiles(file);
@@ -39,7 +43,7 @@ async function pick(page: Page, index: number, file: string) {
  * Drives Level 2 from a fresh KYC screen and returns the milliseconds from the submit tap
  * (its pointerdown) to the first outcome text, plus what was loaded meanwhile.
  */
-async function checkOnce(page: Page, photos: { face: string; other: string }) {
+async function checkOnce(page: Page, photos: { face: Photo; other: Photo }) {
   const kyc = pushedScreens.find((s) => s.name === 'Identity verification');
   if (!kyc) throw new NotBuilt('no KYC screen');
   const base = await backButtons(page).count();
@@ -190,6 +194,8 @@ export async function measureFaceCheck(
         weightsOnWire += wire;
       }
     }
+    // Five runs at least: the shapes are compared with each other.
+    const shapes = await timeShapes(page, photos.other, Math.max(5, warmRuns), section);
     let precached = 0;
     for (const path of faceAssetPaths) precached += (await stat(join(app.outDir, path))).size;
     const kb = (bytes: number) => [bytes / 1024];
@@ -227,8 +233,40 @@ export async function measureFaceCheck(
         runs: kb(precached),
         note: 'weights and both WASM builds (SIMD and plain); the detector chunk comes with the app',
       }),
+      ...shapes,
     ];
   } finally {
     await bench.close();
   }
+}
+
+/** Phone-shaped pictures: a tall picture is looked at in more than one piece. */
+const pictureShapes = [
+  ['4:3', 1440, 1080],
+  ['3:4', 1080, 1440],
+  ['9:16', 1080, 1920],
+  ['9:20', 1080, 2400],
+] as const;
+
+/** Later checks with the front photo and the selfie of each shape (a head of 30 % of the width). */
+async function timeShapes(page: Page, other: Photo, runs: number, section: string) {
+  const figures: Figure[] = [];
+  for (const [shape, width, height] of pictureShapes) {
+    const face = {
+      name: `face-${width}x${height}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: faceOnGround({ width, height, headFraction: 0.3 }),
+    };
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push((await checkOnce(page, { face, other })).ms);
+    figures.push(
+      figure({
+        section,
+        name: `Two-photo check, later, ${shape} (${width} x ${height}) photos`,
+        unit: 'ms',
+        runs: times,
+      }),
+    );
+  }
+  return figures;
 }
