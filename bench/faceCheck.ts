@@ -1,7 +1,7 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { faceOnGround } from '../src/kyc/testing/faceTestImages';
+import { faceOnGround, phonePictureShapes } from '../src/kyc/testing/faceTestImages';
 import { gzippedBytes, type Site } from './build';
 import { homeShown, openBenchPage, sleep } from './browser';
 import { figure, notMeasured, type Figure } from './report';
@@ -240,18 +240,13 @@ export async function measureFaceCheck(
   }
 }
 
-/** Phone-shaped pictures: a tall picture is looked at in more than one piece. */
-const pictureShapes = [
-  ['4:3', 1440, 1080],
-  ['3:4', 1080, 1440],
-  ['9:16', 1080, 1920],
-  ['9:20', 1080, 2400],
-] as const;
-
-/** Later checks with the front photo and the selfie of each shape (a head of 30 % of the width). */
+/**
+ * Later checks with the front photo and the selfie of each phone shape (a head of 30 % of the
+ * width): a tall picture is looked at in more than one piece.
+ */
 async function timeShapes(page: Page, other: Photo, runs: number, section: string) {
   const figures: Figure[] = [];
-  for (const [shape, width, height] of pictureShapes) {
+  for (const [shape, width, height] of phonePictureShapes) {
     const face = {
       name: `face-${width}x${height}.jpg`,
       mimeType: 'image/jpeg',

@@ -1,36 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createNodeFaceEngine } from '../kyc/testing/faceEngine.node';
-import { faceOnGround, plainCardPhoto, type FaceOnGround } from '../kyc/testing/faceTestImages';
-import { faceCheckOptions } from '../kyc/kycVerification';
-import { createBlazeFaceDetectorFactory, type BlazeFaceEngine } from './blazeFaceDetector';
+import { detectFaces as faces } from '../kyc/testing/faceEngine.node';
+import {
+  faceOnGround,
+  phonePictureShapes,
+  plainCardPhoto,
+  type FaceOnGround,
+} from '../kyc/testing/faceTestImages';
 
 // The face check's minimum size, a tenth of the picture's width, on pictures of every
 // shape a phone takes: a portrait from face-api's photos on a plain wall, its head a given
 // fraction of the width. Tall pictures used to give the width too few of the model's pixels,
 // and heads of 5 % passed as more than 10 %.
-
-let engine: Promise<BlazeFaceEngine> | null = null;
-const createDetector = createBlazeFaceDetectorFactory(() => (engine ??= createNodeFaceEngine()));
-
-async function faces(bytes: Buffer) {
-  const detector = createDetector(faceCheckOptions);
-  try {
-    return await detector.process({
-      path: 'picked/photo.jpg',
-      blob: new Blob([new Uint8Array(bytes)]),
-    });
-  } finally {
-    await detector.close();
-  }
-}
-
-const shapes = [
-  ['4:3', 1440, 1080],
-  ['3:4', 1080, 1440],
-  ['9:16', 1080, 1920],
-  ['9:20', 1080, 2400],
-] as const;
 
 // A head counts from 11 % of the width on and never below 9 %; at 9 % either is right.
 const fractions = [
@@ -43,7 +24,7 @@ const fractions = [
 
 describe('the minimum face size on every picture shape', { timeout: 120_000 }, () => {
   it.each(
-    shapes.flatMap(([shape, width, height]) =>
+    phonePictureShapes.flatMap(([shape, width, height]) =>
       fractions.map(
         ([fraction, verdict]) =>
           [shape, `${Math.round(fraction * 100)} %`, verdict, width, height, fraction] as const,

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadServices, stubSavedPicture } from './servicesLoading';
+import { describe, expect, it, vi } from 'vitest';
+import { loadServices, setUpServiceTests } from './servicesLoading';
 
 const plugins = vi.hoisted(() => ({ pickFiles: vi.fn() }));
 
@@ -9,18 +9,9 @@ vi.mock('@capawesome/capacitor-file-picker', async (importOriginal) => ({
   FilePicker: { pickFiles: plugins.pickFiles },
 }));
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-});
+setUpServiceTests();
 
 describe('on a phone', () => {
-  beforeEach(() => {
-    // The chosen file, read back through the web view.
-    stubSavedPicture();
-  });
-
   describe('file picker', () => {
     const extensions = ['pdf', 'jpg', 'jpeg', 'png'];
 

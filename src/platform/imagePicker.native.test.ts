@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { imagePickFailureTexts, pickFailureText } from './pickOutcome';
-import { loadServices, shownMessages, stubSavedPicture } from './servicesLoading';
+import { loadServices, shownMessages, setUpServiceTests } from './servicesLoading';
 
 const plugins = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn() }));
 
@@ -10,18 +10,9 @@ vi.mock('@capacitor/camera', async (importOriginal) => ({
   Camera: { takePhoto: plugins.takePhoto, chooseFromGallery: plugins.chooseFromGallery },
 }));
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-});
+setUpServiceTests();
 
 describe('on a phone', () => {
-  beforeEach(() => {
-    // The saved file, read back through the web view.
-    stubSavedPicture();
-  });
-
   describe('image picker', () => {
     const saved = {
       type: 0,

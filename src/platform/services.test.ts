@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faceCheckOptions } from '../kyc/kycVerification';
 import { imagePickFailureTexts, filePickFailureTexts, pickFailureText } from './pickOutcome';
-import { loadServices, savedPicture, shownMessages, stubSavedPicture } from './servicesLoading';
+import { loadServices, savedPicture, shownMessages, setUpServiceTests } from './servicesLoading';
 
 // Which services each platform gets; the phone's pickers have files of their own
 // (imagePicker.native.test.ts, filePicker.native.test.ts).
@@ -15,11 +15,7 @@ vi.mock('@capacitor-mlkit/face-detection', async (importOriginal) => ({
   FaceDetection: { processImage: plugins.processImage },
 }));
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
-});
+setUpServiceTests();
 
 describe('in a browser', () => {
   it('chooses the web services', async () => {
@@ -77,11 +73,6 @@ describe('in a browser', () => {
 });
 
 describe('on a phone', () => {
-  beforeEach(() => {
-    // The saved file, read back through the web view.
-    stubSavedPicture();
-  });
-
   describe('clipboard', () => {
     it('writes plain text through the plugin', async () => {
       plugins.write.mockResolvedValue(undefined);

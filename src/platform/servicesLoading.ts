@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 /** services.ts chooses once, when first loaded; load it afresh for each platform. */
 export async function loadServices(native: boolean) {
@@ -26,4 +26,17 @@ export function stubSavedPicture(size = { width: 1800, height: 1350 }) {
     'createImageBitmap',
     vi.fn(() => Promise.resolve({ ...size, close: vi.fn() })),
   );
+}
+
+/**
+ * For a test file of the services: every test starts with the web view reading back a saved
+ * picture, and its stubs and mocks are undone after it.
+ */
+export function setUpServiceTests(): void {
+  beforeEach(() => stubSavedPicture());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    vi.clearAllMocks();
+  });
 }

@@ -9,7 +9,16 @@ import { setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
 import { loadGraphModel, type GraphModel } from '@tensorflow/tfjs-converter';
 import { decode } from 'jpeg-js';
 import { blazeFaceInputSize, type Box } from '../../platform/blazeFace';
-import type { BlazeFaceEngine } from '../../platform/blazeFaceDetector';
+import {
+  createBlazeFaceDetectorFactory,
+  type BlazeFaceEngine,
+} from '../../platform/blazeFaceDetector';
+import type {
+  DetectedFace,
+  FaceDetectorFactory,
+  FaceDetectorOptions,
+} from '../../platform/faceDetector';
+import { faceCheckOptions } from '../kycVerification';
 import { letterbox, runBlazeFace, type Letterbox } from '../../platform/blazeFaceModel';
 import { blazeFaceModelFolder } from '../../../vite/faceAssets';
 
@@ -113,4 +122,27 @@ export async function createNodeFaceEngine(): Promise<BlazeFaceEngine> {
       };
     },
   };
+}
+
+let nodeEngine: Promise<BlazeFaceEngine> | null = null;
+
+/** The app's face detector under Node; its engine starts once for the run. */
+export const nodeFaceDetector: FaceDetectorFactory = createBlazeFaceDetectorFactory(
+  () => (nodeEngine ??= createNodeFaceEngine()),
+);
+
+/** The faces the check's detector (or one with other options) finds in a JPEG. */
+export async function detectFaces(
+  bytes: Uint8Array,
+  options: Partial<FaceDetectorOptions> = {},
+): Promise<readonly DetectedFace[]> {
+  const detector = nodeFaceDetector({ ...faceCheckOptions, ...options });
+  try {
+    return await detector.process({
+      path: 'picked/photo.jpg',
+      blob: new Blob([new Uint8Array(bytes)]),
+    });
+  } finally {
+    await detector.close();
+  }
 }

@@ -92,6 +92,14 @@ function resized(source: Pixels, width: number, height: number): Pixels {
   return { data, width, height };
 }
 
+/** The shapes phone cameras take pictures in, as name, width and height. */
+export const phonePictureShapes = [
+  ['4:3', 1440, 1080],
+  ['3:4', 1080, 1440],
+  ['9:16', 1080, 1920],
+  ['9:20', 1080, 2400],
+] as const;
+
 export interface FaceOnGround {
   /** Size of the picture. */
   readonly width: number;
