@@ -17,7 +17,7 @@ export async function shownMessages() {
 export const savedPicture = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
 
 /** The web view reading back a saved picture of `size`, as on the phone. */
-export function stubSavedPicture(size = { width: 1800, height: 1350 }) {
+function stubSavedPicture(size = { width: 1800, height: 1350 }) {
   vi.stubGlobal(
     'fetch',
     vi.fn(() => Promise.resolve({ ok: true, blob: () => Promise.resolve(savedPicture) })),

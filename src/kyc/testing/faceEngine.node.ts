@@ -86,7 +86,7 @@ function toModelInput(picture: Decoded, area: Box, frame: Letterbox, side: numbe
   return out;
 }
 
-export async function createNodeFaceEngine(): Promise<BlazeFaceEngine> {
+async function createNodeFaceEngine(): Promise<BlazeFaceEngine> {
   if (getBackend() !== 'wasm') {
     // Platform fetch cannot read local files; emscripten's own loader can.
     setWasmPaths(`${join(packageFolder('@tensorflow/tfjs-backend-wasm'), 'dist')}/`, false);
