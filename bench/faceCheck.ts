@@ -17,9 +17,12 @@ export class NotBuilt extends Error {}
 
 /** The photos a check picks: one with a face (the Aadhaar front and the selfie), and another. */
 export interface CheckPhotos {
-  readonly face: string;
-  readonly other: string;
+  readonly face: Photo;
+  readonly other: Photo;
 }
+
+/** A photo for the picker: a file on disk, or one made here. */
+export type Photo = string | { name: string; mimeType: string; buffer: Buffer };
 
 /** A resource the page loaded during the check: its path, bytes on the wire and decoded. */
 export interface Loaded {
@@ -45,7 +48,7 @@ async function fill(page: Page, label: string, value: string) {
   throw new Error(`the "${label}" field did not keep its text`);
 }
 
-async function pick(page: Page, index: number, file: string) {
+async function pick(page: Page, index: number, file: Photo) {
   const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
   await page.getByRole('button', { name: 'Gallery', exact: true }).nth(index).tap();
   await (await chooser).setFiles(file);

@@ -5,6 +5,7 @@ import { faceAssetPaths } from '../vite/faceAssets';
 import { homeShown, openBenchPage } from './browser';
 import { gzippedBytes, type Site } from './build';
 import { checkOnce, NotBuilt, type CheckPhotos, type Loaded } from './faceCheck';
+import { timeShapes } from './faceShapes';
 import { figure, notMeasured, type Figure } from './report';
 
 const section = 'Face check (KYC Level 2, two 1800 px photos, no slow-down)';
@@ -94,7 +95,9 @@ async function timeChecks(browser: Browser, app: Site, photos: CheckPhotos, warm
     }
     const warm: number[] = [];
     for (let i = 0; i < warmRuns; i++) warm.push((await checkOnce(page, photos)).ms);
-    return { first, warm };
+    // Five runs at least: the shapes are compared with each other.
+    const shapes = await timeShapes(page, photos.other, Math.max(5, warmRuns), section);
+    return { first, warm, shapes };
   } finally {
     await bench.close();
   }
@@ -115,7 +118,7 @@ export async function measureFaceCheck(
   const photos = { face: join(demo, 'sample1.jpg'), other: join(demo, 'sample4.jpg') };
   const checks = await timeChecks(browser, app, photos, warmRuns);
   if (typeof checks === 'string') return notMeasuredAll(checks);
-  const { first, warm } = checks;
+  const { first, warm, shapes } = checks;
   const sizes = await loadedBytes(app.outDir, first.loaded);
   return [
     figure({ section, name: names.first, unit: 'ms', runs: [first.ms], goal: goals.first }),
@@ -127,6 +130,7 @@ export async function measureFaceCheck(
       goal: goals.later,
       note: 'from the submit tap to the status change; the detector runs once per photo',
     }),
+    ...shapes,
     ...loadFigures(sizes, await precachedBytes(app.outDir)),
   ];
 }

@@ -4,7 +4,7 @@ import {
   portraitPhoto,
   secondPortraitPhoto,
 } from '../src/kyc/testing/faceTestImages';
-import { expect, tabPanel, test } from './fixtures';
+import { expect, messageBar, tabPanel, test } from './fixtures';
 
 async function pick(page: Page, tile: string, name: string, buffer: Buffer) {
   const group = page.getByRole('group', { name: tile });
@@ -52,6 +52,9 @@ test('a front photo swapped for one without a face while Verifying... grants not
   const submit = page.getByRole('button', { name: 'Submit Advanced KYC' });
   await expect(submit).toBeEnabled({ timeout: 30_000 });
   await expect(page.getByText('Pending AI match')).toBeVisible();
+  await expect(messageBar(page)).toHaveText('Photos changed during the check. Tap Submit again.', {
+    timeout: 20_000,
+  });
   await expect(page.getByText('KYC Status: Lv.1 Basic done')).toBeVisible();
 
   // Submitted again, the faceless front is what is judged.

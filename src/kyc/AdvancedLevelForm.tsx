@@ -9,7 +9,8 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
 import { accentButtonSx, Field, FormStack } from './KycFormParts';
 import { fileNameFromPath, type AdvancedDetails } from './kycVerification';
-import { photoSlots, type PhotoSlot, type useKycVerification } from './useKycVerification';
+import { photoSlots, type PhotoSlot } from './kycPageState';
+import type { useKycVerification } from './useKycVerification';
 import { cardSurface } from '../ui/Card';
 import { iconSize, neutral, textSize } from '../ui/tokens';
 

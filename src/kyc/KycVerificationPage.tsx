@@ -7,7 +7,8 @@ import { AdvancedLevelForm } from './AdvancedLevelForm';
 import { BasicLevelForm } from './BasicLevelForm';
 import { identityStatusTexts } from './identityLevel';
 import { useIdentityLevel } from './identityVerification';
-import { useKycVerification, type KycLevel } from './useKycVerification';
+import type { KycLevel } from './kycPageState';
+import { useKycVerification } from './useKycVerification';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
 

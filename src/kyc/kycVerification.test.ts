@@ -8,7 +8,6 @@ import {
   fileNameFromPath,
   isAdvancedReady,
   isBasicReady,
-  samePhotos,
 } from './kycVerification';
 
 describe('fileNameFromPath', () => {
@@ -125,23 +124,5 @@ describe('facesFoundInBoth', () => {
     await expect(
       facesFoundInBoth(factory, image('front.jpg'), image('selfie.jpg')),
     ).rejects.toThrow('broken');
-  });
-});
-
-describe('samePhotos', () => {
-  const [front, back, selfie, other] = [
-    image('f.jpg'),
-    image('b.jpg'),
-    image('s.jpg'),
-    image('f.jpg'),
-  ];
-  const held = { aadhaarFront: front, aadhaarBack: back, selfieWithDocument: selfie };
-  it.each([
-    ['the same photos', held, true],
-    ['a new front, even of the same name', { ...held, aadhaarFront: other }, false],
-    ['a new back', { ...held, aadhaarBack: other }, false],
-    ['a new selfie', { ...held, selfieWithDocument: other }, false],
-  ])('%s', (_name, now, same) => {
-    expect(samePhotos(held, now)).toBe(same);
   });
 });

@@ -110,12 +110,3 @@ export async function facesFoundInBoth(
   const selfieFaces = await detectFacesInImage(createDetector, selfie);
   return frontFaces > 0 && selfieFaces > 0;
 }
-
-/** True when every slot still holds the very photo it held before. */
-export function samePhotos<Photo>(before: KycPhotos<Photo>, now: KycPhotos<Photo>): boolean {
-  return (
-    before.aadhaarFront === now.aadhaarFront &&
-    before.aadhaarBack === now.aadhaarBack &&
-    before.selfieWithDocument === now.selfieWithDocument
-  );
-}

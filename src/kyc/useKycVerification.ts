@@ -1,86 +1,64 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PickedFile } from '../platform/filePicker';
-import { releasePickedImage, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import { releasePickedImage, type ImageSource } from '../platform/imagePicker';
 import { useScreen } from '../navigation/navigation';
 import { reportFailure } from '../lib/reportFailure';
-import { createFaceDetector, filePicker, imagePicker, messageBar } from '../platform/services';
 import {
-  aiStatusTexts,
-  emptyAdvancedDetails,
-  emptyBasicDetails,
-  facesFoundInBoth,
-  isAdvancedReady,
-  isBasicReady,
-  samePhotos,
-  type AdvancedDetails,
-  type BasicDetails,
-  type KycPhotos,
-} from './kycVerification';
+  filePickFailureTexts,
+  imagePickFailureTexts,
+  pickFailureText,
+  type PickFailureTexts,
+} from '../platform/pickOutcome';
+import { createFaceDetector, filePicker, imagePicker, messageBar } from '../platform/services';
+import { facesFoundInBoth, isAdvancedReady, isBasicReady } from './kycVerification';
 import { completeLevel1, completeLevel2, currentIdentityLevel } from './identityVerification';
+import {
+  faceCheckOutcome,
+  initialKycPageState,
+  isOvertaken,
+  kycPageReducer,
+  photoSlots,
+  type KycPageAction,
+  type KycPageState,
+  type PhotoSlot,
+} from './kycPageState';
 
-export type PhotoSlot = keyof KycPhotos<PickedImage>;
-/** The level form the KYC screen shows. */
-export type KycLevel = 'basic' | 'advanced';
-
-export interface KycVerificationState extends KycPhotos<PickedImage> {
-  readonly basic: BasicDetails;
-  readonly advanced: AdvancedDetails;
-  readonly additionalFile: PickedFile | null;
-  readonly selectedLevel: KycLevel;
-  readonly isVerifying: boolean;
-  readonly faceMatchPassed: boolean;
-  readonly aiStatus: string;
+/** Says why a pick gave nothing; a cancel needs no words. */
+function showPickFailure(outcome: { readonly kind: string }, texts: PickFailureTexts) {
+  const text = pickFailureText(outcome, texts);
+  if (text) messageBar.show(text);
 }
-
-const initialState: KycVerificationState = {
-  basic: emptyBasicDetails,
-  advanced: emptyAdvancedDetails,
-  aadhaarFront: null,
-  aadhaarBack: null,
-  selfieWithDocument: null,
-  additionalFile: null,
-  selectedLevel: 'basic',
-  isVerifying: false,
-  faceMatchPassed: false,
-  aiStatus: aiStatusTexts.notStarted,
-};
-
-export const photoSlots: readonly { slot: PhotoSlot; title: string; label: string }[] = [
-  { slot: 'aadhaarFront', title: 'Aadhaar Front', label: 'Aadhaar front' },
-  { slot: 'aadhaarBack', title: 'Aadhaar Back', label: 'Aadhaar back' },
-  { slot: 'selfieWithDocument', title: 'Selfie With Document', label: 'Selfie with document' },
-];
 
 const verificationPhotoWidth = 1800;
 const verificationPhotoQuality = 85;
 const supportingFileExtensions = ['pdf', 'jpg', 'jpeg', 'png'];
 
+/**
+ * The reducer's state with a dispatch that updates it at once: code that resumes after a
+ * wait reads what the reducer made of every action so far, not what was last rendered.
+ */
+function useKycPageState() {
+  const [state, setState] = useState(initialKycPageState);
+  const latest = useRef(state);
+  const dispatch = useCallback((action: KycPageAction) => {
+    latest.current = kycPageReducer(latest.current, action);
+    setState(latest.current);
+  }, []);
+  return { state, latest, dispatch };
+}
+
 /** The KYC screen's state and operations. Everything is forgotten when the screen closes. */
 export function useKycVerification() {
   const screen = useScreen();
-  const [state, setState] = useState(initialState);
-  // The latest state for code that resumes after a wait.
-  const latest = useRef(state);
-
-  const update = useCallback((change: (current: KycVerificationState) => KycVerificationState) => {
-    latest.current = change(latest.current);
-    setState(latest.current);
-  }, []);
+  const { state, latest, dispatch } = useKycPageState();
+  // Numbers the photo picks in the order they start, so that the latest one wins.
+  const picksStarted = useRef(0);
 
   useEffect(
     () => () => {
       for (const { slot } of photoSlots) releasePickedImage(latest.current[slot]?.url);
     },
-    [],
+    [latest],
   );
-
-  const selectLevel = (selectedLevel: KycLevel) => update((s) => ({ ...s, selectedLevel }));
-
-  const editBasic = (field: keyof BasicDetails, value: string) =>
-    update((s) => ({ ...s, basic: { ...s.basic, [field]: value } }));
-
-  const editAdvanced = (field: keyof AdvancedDetails, value: string) =>
-    update((s) => ({ ...s, advanced: { ...s.advanced, [field]: value } }));
 
   const submitBasicLevel = () => {
     if (!isBasicReady(latest.current.basic)) {
@@ -88,31 +66,29 @@ export function useKycVerification() {
       return;
     }
     completeLevel1();
-    update((s) => ({ ...s, selectedLevel: 'advanced' }));
+    dispatch({ type: 'basicGranted' });
     messageBar.show('Level 1 basic verification completed');
   };
 
   const pickImage = async (slot: PhotoSlot, label: string, source: ImageSource) => {
+    const pick = ++picksStarted.current;
     const outcome = await imagePicker.pickImage({
       source,
       maxWidth: verificationPhotoWidth,
       quality: verificationPhotoQuality,
     });
-    // The picker has told the user about a picture it could not read.
-    if (outcome.kind !== 'picked') return;
-    const picked = outcome.image;
-    if (!screen.isOpen()) {
-      releasePickedImage(picked.url);
+    // Closed meanwhile, or a later pick has filled the slot: this one says nothing.
+    if (!screen.isOpen() || isOvertaken(latest.current, slot, pick)) {
+      if (outcome.kind === 'picked') releasePickedImage(outcome.image.url);
       return;
     }
+    if (outcome.kind !== 'picked') {
+      showPickFailure(outcome, imagePickFailureTexts);
+      return;
+    }
+    const photo = outcome.image;
     const replaced = latest.current[slot];
-    const photo = picked;
-    update((s) => ({
-      ...s,
-      [slot]: photo,
-      faceMatchPassed: false,
-      aiStatus: aiStatusTexts.pending,
-    }));
+    dispatch({ type: 'photoPicked', slot, photo, pick });
     releasePickedImage(replaced?.url);
     messageBar.show(`${label} selected`);
   };
@@ -125,77 +101,69 @@ export function useKycVerification() {
       messageBar.show(`"${result.name}" is not a PDF, JPG or PNG file`);
       return;
     }
-    if (result.kind !== 'picked') return;
-    const { file } = result;
-    update((s) => ({ ...s, additionalFile: file }));
+    if (result.kind !== 'picked') {
+      showPickFailure(result, filePickFailureTexts);
+      return;
+    }
+    dispatch({ type: 'fileChosen', file: result.file });
     messageBar.show('Supporting file selected');
   };
 
-  /**
-   * Checks the front photo and the selfie held when the check starts. A photo
-   * replaced while it runs voids the check: its verdict would be about pictures
-   * no longer there, so the status goes back to pending and nothing is granted.
-   */
-  const runAutoFaceMatch = async (): Promise<'passed' | 'failed' | 'stale'> => {
-    const taken: KycPhotos<PickedImage> = latest.current;
-    const { aadhaarFront, selfieWithDocument } = taken;
-    if (!aadhaarFront || !selfieWithDocument) return 'failed';
-    let passed: boolean | null = null;
+  /** Checks the front photo and the selfie held when the check starts. */
+  const runAutoFaceMatch = async (checked: KycPageState) => {
+    const { aadhaarFront, selfieWithDocument } = checked;
+    if (!aadhaarFront || !selfieWithDocument) return 'noFace';
+    let facesInBoth: boolean | null = null;
     try {
-      passed = await facesFoundInBoth(createFaceDetector, aadhaarFront, selfieWithDocument);
+      facesInBoth = await facesFoundInBoth(createFaceDetector, aadhaarFront, selfieWithDocument);
     } catch (error) {
-      // Shown below as a failed check.
+      // Shown as a failed check.
       reportFailure('Face check', error);
     }
-    if (!screen.isOpen()) return 'failed';
-    if (!samePhotos(taken, latest.current)) {
-      update((s) => ({ ...s, faceMatchPassed: false, aiStatus: aiStatusTexts.pending }));
-      return 'stale';
-    }
-    update((s) => ({
-      ...s,
-      faceMatchPassed: passed === true,
-      aiStatus:
-        passed === null
-          ? aiStatusTexts.failed
-          : passed
-            ? aiStatusTexts.verified
-            : aiStatusTexts.notClear,
-    }));
-    return passed ? 'passed' : 'failed';
+    return faceCheckOutcome(checked, latest.current, facesInBoth);
   };
 
   const submitAdvancedLevel = async () => {
-    if (latest.current.isVerifying) return;
+    const checked = latest.current;
+    if (checked.isVerifying) return;
     if (currentIdentityLevel() === 'none') {
       messageBar.show('Complete Level 1 first');
       return;
     }
-    if (!isAdvancedReady(latest.current.advanced, latest.current)) {
+    if (!isAdvancedReady(checked.advanced, checked)) {
       messageBar.show('Upload Aadhaar front/back and selfie');
       return;
     }
-    update((s) => ({ ...s, isVerifying: true, aiStatus: aiStatusTexts.inProgress }));
-    const outcome = await runAutoFaceMatch();
+    dispatch({ type: 'checkStarted' });
+    const outcome = await runAutoFaceMatch(checked);
     // Closed while the check ran: grant nothing, say nothing.
     if (!screen.isOpen()) return;
-    update((s) => ({ ...s, isVerifying: false }));
-    // New photos are waiting for a submission of their own.
-    if (outcome === 'stale') return;
-    if (outcome === 'failed') {
-      messageBar.show('Face verification failed. Re-upload clear photos');
-      return;
+    dispatch({ type: 'checkEnded', outcome });
+    switch (outcome) {
+      case 'passed':
+        completeLevel2();
+        messageBar.show('Level 2 advanced verification submitted');
+        screen.pop();
+        break;
+      case 'noFace':
+      case 'failed':
+        messageBar.show('Face verification failed. Re-upload clear photos');
+        break;
+      case 'photosChanged':
+        // The new photos wait for a submission of their own.
+        messageBar.show('Photos changed during the check. Tap Submit again.');
+        break;
     }
-    completeLevel2();
-    messageBar.show('Level 2 advanced verification submitted');
-    screen.pop();
   };
 
   return {
     state,
-    selectLevel,
-    editBasic,
-    editAdvanced,
+    selectLevel: (level: KycPageState['selectedLevel']) =>
+      dispatch({ type: 'levelSelected', level }),
+    editBasic: (field: keyof KycPageState['basic'], value: string) =>
+      dispatch({ type: 'basicEdited', field, value }),
+    editAdvanced: (field: keyof KycPageState['advanced'], value: string) =>
+      dispatch({ type: 'advancedEdited', field, value }),
     submitBasicLevel,
     pickImage,
     pickSupportingFile,

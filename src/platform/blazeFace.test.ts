@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   blazeFaceAnchors,
   decodeBlazeFace,
+  detectionWindows,
   headBox,
   overlap,
   suppressOverlaps,
@@ -105,6 +106,53 @@ describe('headBox', () => {
     const head = headBox(face, scale);
     for (const key of ['x', 'y', 'width', 'height'] as const) {
       expect(head[key]).toBeCloseTo(expected[key], 10);
+    }
+  });
+});
+
+describe('detectionWindows', () => {
+  const square = (y: number, side: number) => ({ x: 0, y, width: side, height: side });
+  it.each([
+    ['a wide picture: the whole only', 1440, 1080, []],
+    ['a square picture: the whole only', 800, 800, []],
+    [
+      '3:4: two squares, a third of the width apart',
+      1080,
+      1440,
+      [square(0, 1080), square(360, 1080)],
+    ],
+    [
+      '9:16: three squares, each overlapping the next by more than half',
+      1080,
+      1920,
+      [square(0, 1080), square(420, 1080), square(840, 1080)],
+    ],
+    [
+      '9:20: four squares down to the bottom edge',
+      1080,
+      2400,
+      [square(0, 1080), square(440, 1080), square(880, 1080), square(1320, 1080)],
+    ],
+    ['a picture just taller than wide: two', 1000, 1001, [square(0, 1000), square(1, 1000)]],
+  ])('%s', (_name, width, height, squares) => {
+    const windows = detectionWindows(width, height);
+    expect(windows.whole).toEqual({ x: 0, y: 0, width, height });
+    expect(windows.squares).toEqual(squares);
+  });
+
+  it('steps at most half the width, so that a head up to half the width lies whole in one', () => {
+    const sizes: [number, number][] = [
+      [1080, 1920],
+      [600, 2400],
+      [187, 5600],
+      [1080, 1081],
+    ];
+    for (const [width, height] of sizes) {
+      const { squares } = detectionWindows(width, height);
+      expect(squares.at(-1)?.y).toBe(height - width);
+      for (const [index, next] of squares.slice(1).entries()) {
+        expect(next.y - (squares[index]?.y ?? 0)).toBeLessThanOrEqual(width / 2 + 0.5);
+      }
     }
   });
 });

@@ -133,3 +133,30 @@ export function headBox(face: Box, scale: number): Box {
   const centreY = face.y + face.height / 2;
   return { x: centreX - side / 2, y: centreY - side / 2, width: side, height: side };
 }
+
+/** Where the model looks in a picture: the whole of it, and for a tall one squares down it. */
+export interface DetectionWindows {
+  readonly whole: Box;
+  /** Squares as wide as the picture, top to bottom, each overlapping the next by at least half. */
+  readonly squares: readonly Box[];
+}
+
+/**
+ * The model sees its square input only, so a picture is scaled in by its longer side. A tall
+ * picture's width then gets fewer input pixels than a square one's (144 of 256 at 9:16), and
+ * small faces come out with boxes too large for them. Squares of the full width give the width
+ * all 256 pixels again; as they overlap by half, a head up to half the width lies whole in one.
+ */
+export function detectionWindows(width: number, height: number): DetectionWindows {
+  const whole = { x: 0, y: 0, width, height };
+  if (!(height > width && width > 0)) return { whole, squares: [] };
+  const travel = height - width;
+  const steps = Math.ceil(travel / (width / 2));
+  const squares = Array.from({ length: steps + 1 }, (_, step) => ({
+    x: 0,
+    y: Math.round((travel * step) / steps),
+    width,
+    height: width,
+  }));
+  return { whole, squares };
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createNodeFaceEngine } from '../kyc/testing/faceEngine.node';
+import { detectFaces as detect, nodeFaceDetector } from '../kyc/testing/faceEngine.node';
 import {
   plainCardPhoto,
   portraitPhoto,
@@ -8,23 +8,6 @@ import {
   secondPortraitPhoto,
 } from '../kyc/testing/faceTestImages';
 import { faceCheckOptions } from '../kyc/kycVerification';
-import { createBlazeFaceDetectorFactory, type BlazeFaceEngine } from './blazeFaceDetector';
-import type { FaceDetectorOptions } from './faceDetector';
-
-let engine: Promise<BlazeFaceEngine> | null = null;
-const createDetector = createBlazeFaceDetectorFactory(() => (engine ??= createNodeFaceEngine()));
-
-async function detect(bytes: Uint8Array, options: Partial<FaceDetectorOptions> = {}) {
-  const detector = createDetector({ ...faceCheckOptions, ...options });
-  try {
-    return await detector.process({
-      path: 'picked/photo.jpg',
-      blob: new Blob([new Uint8Array(bytes)]),
-    });
-  } finally {
-    await detector.close();
-  }
-}
 
 describe('face detector on BlazeFace (WASM)', { timeout: 60_000 }, () => {
   it('finds the face of a portrait as a head box, with its six key points inside', async () => {
@@ -88,7 +71,7 @@ describe('face detector on BlazeFace (WASM)', { timeout: 60_000 }, () => {
   });
 
   it('refuses to work once closed', async () => {
-    const detector = createDetector(faceCheckOptions);
+    const detector = nodeFaceDetector(faceCheckOptions);
     await detector.close();
     await expect(
       detector.process({ path: 'a.jpg', blob: new Blob([new Uint8Array(8)]) }),

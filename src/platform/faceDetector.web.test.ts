@@ -6,10 +6,24 @@ const createWebFaceEngine = vi.fn<() => Promise<BlazeFaceEngine>>();
 vi.mock('./faceEngine.web', () => ({ createWebFaceEngine }));
 
 const noFaces: BlazeFaceEngine = {
-  detect: () =>
+  open: () =>
     Promise.resolve({
-      output: { logits: [], regressors: [] },
-      frame: { width: 10, height: 10, scale: 1, left: 0, top: 0, innerWidth: 10, innerHeight: 10 },
+      width: 10,
+      height: 10,
+      detect: () =>
+        Promise.resolve({
+          output: { logits: [], regressors: [] },
+          frame: {
+            width: 10,
+            height: 10,
+            scale: 1,
+            left: 0,
+            top: 0,
+            innerWidth: 10,
+            innerHeight: 10,
+          },
+        }),
+      close: () => undefined,
     }),
 };
 

@@ -2,7 +2,7 @@
 import { browser, env, ready, setBackend } from '@tensorflow/tfjs-core';
 import { loadGraphModel } from '@tensorflow/tfjs-converter';
 import { setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
-import { blazeFaceInputSize } from './blazeFace';
+import { blazeFaceInputSize, type Box } from './blazeFace';
 import type { BlazeFaceEngine } from './blazeFaceDetector';
 import { letterbox, runBlazeFace, type Letterbox } from './blazeFaceModel';
 
@@ -11,30 +11,30 @@ function appFolder(folder: string): string {
   return new URL(`${import.meta.env.BASE_URL}face/${folder}/`, document.baseURI).href;
 }
 
-/** The picture scaled into the model's square input, centred on black; the browser decodes and scales it. */
-async function readImage(blob: Blob): Promise<{ pixels: ImageData; frame: Letterbox }> {
-  let bitmap: ImageBitmap;
-  try {
-    bitmap = await createImageBitmap(blob);
-  } catch {
-    throw new Error('The file is not a readable picture');
-  }
-  try {
-    const side = blazeFaceInputSize;
-    const frame = letterbox(bitmap.width, bitmap.height, side);
-    const canvas = document.createElement('canvas');
-    canvas.width = side;
-    canvas.height = side;
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('No 2D canvas to read the picture');
-    context.fillStyle = 'black';
-    context.fillRect(0, 0, side, side);
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, frame.left, frame.top, frame.innerWidth, frame.innerHeight);
-    return { pixels: context.getImageData(0, 0, side, side), frame };
-  } finally {
-    bitmap.close();
-  }
+/** The part `area` of a picture scaled into the model's square input, centred on black. */
+function modelInput(bitmap: ImageBitmap, area: Box): { pixels: ImageData; frame: Letterbox } {
+  const side = blazeFaceInputSize;
+  const frame = letterbox(area.width, area.height, side);
+  const canvas = document.createElement('canvas');
+  canvas.width = side;
+  canvas.height = side;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('No 2D canvas to read the picture');
+  context.fillStyle = 'black';
+  context.fillRect(0, 0, side, side);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(
+    bitmap,
+    area.x,
+    area.y,
+    area.width,
+    area.height,
+    frame.left,
+    frame.top,
+    frame.innerWidth,
+    frame.innerHeight,
+  );
+  return { pixels: context.getImageData(0, 0, side, side), frame };
 }
 
 export async function createWebFaceEngine(): Promise<BlazeFaceEngine> {
@@ -45,14 +45,28 @@ export async function createWebFaceEngine(): Promise<BlazeFaceEngine> {
   await ready();
   const model = await loadGraphModel(`${appFolder('models')}blazeface.json`);
   return {
-    async detect(blob) {
-      const { pixels, frame } = await readImage(blob);
-      const input = browser.fromPixels(pixels, 3);
+    async open(blob) {
+      let bitmap: ImageBitmap;
       try {
-        return { output: await runBlazeFace(model, input), frame };
-      } finally {
-        input.dispose();
+        // The browser decodes the picture once; each area is scaled from it.
+        bitmap = await createImageBitmap(blob);
+      } catch {
+        throw new Error('The file is not a readable picture');
       }
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        async detect(area) {
+          const { pixels, frame } = modelInput(bitmap, area);
+          const input = browser.fromPixels(pixels, 3);
+          try {
+            return { output: await runBlazeFace(model, input), frame };
+          } finally {
+            input.dispose();
+          }
+        },
+        close: () => bitmap.close(),
+      };
     },
   };
 }

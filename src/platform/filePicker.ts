@@ -18,8 +18,8 @@ export type FilePickOutcome =
 /**
  * Picks one file with one of the given extensions (without dots). The file's name
  * decides its type, on every platform, since choosers treat their filter as a hint.
- * Unreadable and refused picks are told to the user in one place (services.ts).
- * Never rejects.
+ * Says nothing itself: the screen that asked tells the user about unreadable and
+ * refused picks (pickFailureText) if it is still open. Never rejects.
  */
 export interface FilePicker {
   pickFile(extensions: readonly string[]): Promise<FilePickOutcome>;

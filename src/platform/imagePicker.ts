@@ -25,9 +25,9 @@ export type ImagePickOutcome = PickOutcome<{ readonly image: PickedImage }>;
 
 /**
  * Camera or gallery picker. Resolves with how the pick ended: the picture (within
- * the size limits of pictureLimits), cancelled, unreadable or refused; the user is
- * told about the last two in one place (services.ts). Never rejects, and never keeps
- * a picture larger than the limits.
+ * the size limits of pictureLimits), cancelled, unreadable or refused. Says nothing
+ * itself: the screen that asked tells the user about the last two (pickFailureText)
+ * if it is still open. Never rejects, and never keeps a picture larger than the limits.
  */
 export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<ImagePickOutcome>;

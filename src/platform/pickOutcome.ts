@@ -24,7 +24,10 @@ export const filePickFailureTexts: PickFailureTexts = {
   refused: 'Permission denied. Allow file access in Settings.',
 };
 
-/** The text for a failed pick, or null when there is nothing to say. */
+/**
+ * The text for a failed pick, or null when there is nothing to say. The screen that asked
+ * shows it, once it has checked that it is still open.
+ */
 export function pickFailureText(
   outcome: { readonly kind: string },
   texts: PickFailureTexts,

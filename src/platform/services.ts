@@ -16,7 +16,6 @@ import { nativeImagePicker } from './imagePicker.native';
 import { webImagePicker } from './imagePicker.web';
 import type { MessageBar } from './messages';
 import { isNativePlatform } from './nativePlatform';
-import { filePickFailureTexts, imagePickFailureTexts, pickFailureText } from './pickOutcome';
 import type { SecureScreen } from './secureScreen';
 import { nativeSecureScreen } from './secureScreen.native';
 import { webSecureScreen } from './secureScreen.web';
@@ -30,27 +29,10 @@ export const messageBar: MessageBar = messageQueue;
 
 export const clipboard: Clipboard = onDevice ? nativeClipboard : webClipboard;
 
-// Both pickers tell the user here, in the same words on both platforms, when a
-// pick could not be read or access was refused.
-const chosenImagePicker = onDevice ? nativeImagePicker : webImagePicker;
-export const imagePicker: ImagePicker = {
-  async pickImage(options) {
-    const outcome = await chosenImagePicker.pickImage(options);
-    const text = pickFailureText(outcome, imagePickFailureTexts);
-    if (text) messageBar.show(text);
-    return outcome;
-  },
-};
-
-const chosenFilePicker = onDevice ? nativeFilePicker : webFilePicker;
-export const filePicker: FilePicker = {
-  async pickFile(extensions) {
-    const outcome = await chosenFilePicker.pickFile(extensions);
-    const text = pickFailureText(outcome, filePickFailureTexts);
-    if (text) messageBar.show(text);
-    return outcome;
-  },
-};
+// The pickers only say how a pick ended; the screen that asked words a failure
+// (pickFailureText), once it has checked that it is still open.
+export const imagePicker: ImagePicker = onDevice ? nativeImagePicker : webImagePicker;
+export const filePicker: FilePicker = onDevice ? nativeFilePicker : webFilePicker;
 
 /** ML Kit inside the Android app, loaded on first use; a failed load surfaces in process(). */
 const nativeFaceDetector: FaceDetectorFactory = (options) => {

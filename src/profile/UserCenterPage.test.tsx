@@ -8,6 +8,7 @@ import {
   resetIdentityVerification,
 } from '../kyc/identityVerification';
 import type { ImagePickOutcome } from '../platform/imagePicker';
+import { imagePickFailureTexts } from '../platform/pickOutcome';
 import * as services from '../platform/services';
 import { NavigationHost } from '../navigation/navigation';
 import { popTop, push } from '../navigation/screenStack';
@@ -121,42 +122,86 @@ describe('UserCenterPage', () => {
     },
   );
 
-  it('a photo that arrives after the user center closed is kept, without a message', async () => {
+  /** Opens the photo sheet and taps `source`; the picker answers when `deliver` is called. */
+  async function pickFromSheet(source: 'Camera' | 'Gallery') {
     let deliver: (outcome: ImagePickOutcome) => void = () => undefined;
     fakes.imagePicker.pickImage.mockReturnValueOnce(
       new Promise<ImagePickOutcome>((resolve) => {
         deliver = resolve;
       }),
     );
-    await openPage();
     fireEvent.click(row('Profile Picture'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Camera' }));
-    await waitFor(() =>
+    fireEvent.click(await screen.findByRole('button', { name: source }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    return (outcome: ImagePickOutcome) => act(async () => deliver(outcome));
+  }
+
+  const picked = (n: number): ImagePickOutcome => ({
+    kind: 'picked',
+    image: {
+      path: `picked/${n}/photo.jpg`,
+      url: `blob:picked/${n}`,
+      blob: new Blob([]),
+      width: 1,
+      height: 1,
+    },
+  });
+
+  it.each<[string, ImagePickOutcome, string | null]>([
+    ['a photo', picked(9), 'picked/9/photo.jpg'],
+    ['an unreadable picture', { kind: 'unreadable' }, null],
+    ['a refusal', { kind: 'refused' }, null],
+  ])(
+    '%s arriving after the user center closed: a photo is kept, nothing is said',
+    async (_name, outcome, kept) => {
+      await openPage();
+      const deliver = await pickFromSheet('Camera');
       expect(fakes.imagePicker.pickImage).toHaveBeenCalledWith({
         source: 'camera',
         maxWidth: 1400,
         quality: 85,
-      }),
-    );
-
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    popTop();
-    await waitFor(() => expect(screen.queryByText('User Center')).toBeNull());
-    await act(async () => {
-      deliver({
-        kind: 'picked',
-        image: {
-          path: 'picked/late/photo.jpg',
-          url: 'blob:late',
-          blob: new Blob([]),
-          width: 1,
-          height: 1,
-        },
       });
-    });
-    expect(currentProfilePhoto()?.path).toBe('picked/late/photo.jpg');
-    expect(fakes.messageBar.show).not.toHaveBeenCalled();
-    expect(fakes.messageBar.hideCurrent).not.toHaveBeenCalled();
+      popTop();
+      await waitFor(() => expect(screen.queryByText('User Center')).toBeNull());
+      await deliver(outcome);
+      expect(currentProfilePhoto()?.path ?? null).toBe(kept);
+      expect(fakes.messageBar.show).not.toHaveBeenCalled();
+      expect(fakes.messageBar.hideCurrent).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, ImagePickOutcome, string[]]>([
+    ['unreadable', { kind: 'unreadable' }, [imagePickFailureTexts.unreadable]],
+    ['refused', { kind: 'refused' }, [imagePickFailureTexts.refused]],
+    ['cancelled', { kind: 'cancelled' }, []],
+  ])('a pick that ends %s while the user center is open says why', async (_kind, outcome, said) => {
+    await openPage();
+    const deliver = await pickFromSheet('Gallery');
+    await deliver(outcome);
+    expect(fakes.messageBar.show.mock.calls).toEqual(said.map((text) => [text]));
+    expect(currentProfilePhoto()).toBeNull();
+  });
+
+  it('the latest pick wins: an older one that ends later is released and says nothing', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await openPage();
+    const slow = await pickFromSheet('Camera');
+    const quick = await pickFromSheet('Gallery');
+    await quick(picked(2));
+    expect(currentProfilePhoto()?.path).toBe('picked/2/photo.jpg');
+    await slow(picked(1));
+    expect(currentProfilePhoto()?.path).toBe('picked/2/photo.jpg');
+    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:picked/1');
+    expect(fakes.messageBar.show).toHaveBeenCalledExactlyOnceWith('Profile photo updated');
+
+    // A failure of an overtaken pick says nothing either.
+    const late = await pickFromSheet('Camera');
+    await (
+      await pickFromSheet('Gallery')
+    )(picked(3));
+    await late({ kind: 'unreadable' });
+    expect(fakes.messageBar.show).toHaveBeenCalledTimes(2);
+    revoke.mockRestore();
   });
 
   it('dismissing the photo sheet changes nothing', async () => {

@@ -10,6 +10,7 @@ import { setThemeMode, useThemeMode, type ThemeMode } from '../ui/themeMode';
 import { identityStatusTexts } from '../kyc/identityLevel';
 import { useIdentityLevel } from '../kyc/identityVerification';
 import type { ImageSource } from '../platform/imagePicker';
+import { imagePickFailureTexts, pickFailureText } from '../platform/pickOutcome';
 import { clipboard, imagePicker, messageBar } from '../platform/services';
 import { ColorPreferenceSheet } from './ColorPreferenceSheet';
 import { NicknameDialog } from './NicknameDialog';
@@ -24,7 +25,7 @@ import {
   currentNickname,
   removeProfilePhoto,
   setNickname,
-  setProfilePhoto,
+  startProfilePhotoPick,
   useNickname,
 } from './userProfile';
 import { currentUserUid } from './userUid';
@@ -48,10 +49,17 @@ export default function UserCenterPage() {
   };
 
   const pickProfileImage = async (source: ImageSource) => {
+    const pick = startProfilePhotoPick();
     const outcome = await imagePicker.pickImage({ source, ...profilePhotoRequest });
-    if (outcome.kind !== 'picked') return;
-    setProfilePhoto(outcome.image);
-    if (!screen.isOpen()) return;
+    if (outcome.kind !== 'picked') {
+      // Said only here and now: an overtaken pick says nothing.
+      const open = screen.isOpen() && !pick.overtaken();
+      const failure = open && pickFailureText(outcome, imagePickFailureTexts);
+      if (failure) showMessage(failure);
+      return;
+    }
+    // Kept even when the screen has closed, unless a later pick has won.
+    if (!pick.store(outcome.image) || !screen.isOpen()) return;
     // The confirmation must not wait behind an older bar.
     messageBar.hideCurrent();
     showMessage('Profile photo updated');

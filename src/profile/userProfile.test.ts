@@ -10,6 +10,7 @@ import {
   resetProfile,
   setNickname,
   setProfilePhoto,
+  startProfilePhotoPick,
 } from './userProfile';
 
 function photo(n: number): PickedImage {
@@ -101,5 +102,44 @@ describe('profile', () => {
       null,
     ]);
     expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:test/5');
+  });
+});
+
+describe('picks that end out of order', () => {
+  type Step = 'slow' | 'quick' | 'remove' | 'letter';
+  const steps: Record<Step, () => void> = {
+    slow: () => undefined,
+    quick: () => undefined,
+    remove: removeProfilePhoto,
+    letter: () => chooseAvatarLetter('D'),
+  };
+
+  // The slow pick starts first; the rest happens before it ends.
+  it.each<[string, Step[], string | null, boolean]>([
+    ['a quicker pick that started later', ['quick'], 'picked/2/photo.jpg', true],
+    ['a removal', ['remove'], null, true],
+    ['a letter', ['letter'], null, true],
+    ['nothing else', [], 'picked/1/photo.jpg', false],
+  ])('a slow pick is overtaken by %s', (_name, between, shown, overtaken) => {
+    const slow = startProfilePhotoPick();
+    for (const step of between) {
+      if (step === 'quick') startProfilePhotoPick().store(photo(2));
+      else steps[step]();
+    }
+    revoke.mockReset();
+    expect(slow.overtaken()).toBe(overtaken);
+    expect(slow.store(photo(1))).toBe(!overtaken);
+    expect(currentProfilePhoto()?.path ?? null).toBe(shown);
+    // An overtaken photo is freed; a stored one is kept.
+    expect(revoke.mock.calls).toEqual(overtaken ? [['blob:test/1']] : []);
+  });
+
+  it('of two picks the later one wins, also when it ends last', () => {
+    const first = startProfilePhotoPick();
+    const second = startProfilePhotoPick();
+    expect(first.store(photo(1))).toBe(true);
+    expect(second.overtaken()).toBe(false);
+    expect(second.store(photo(2))).toBe(true);
+    expect(currentProfilePhoto()?.path).toBe('picked/2/photo.jpg');
   });
 });

@@ -16,14 +16,55 @@ interface Profile {
 const startProfile: Profile = { nickname: 'qav***@****', avatarLetter: 'S', photo: null };
 const profile = new Notifier<Profile>(startProfile);
 
-/** Writes the profile and frees the memory of a photo that no avatar shows any more. */
+/** Frees the memory of a photo that no avatar shows, and on the phone its file. */
+function free(photo: ProfilePhoto, kept: ProfilePhoto | null = null): void {
+  if (photo.url === kept?.url) return;
+  if (photo.url.startsWith('blob:')) URL.revokeObjectURL(photo.url);
+  // On the phone the picked picture is a file of the app's own: delete it with its last use.
+  if (photo.path !== kept?.path) releasePhotoFile(photo.path);
+}
+
+/** Writes the profile and frees a photo that no avatar shows any more. */
 function write(next: Profile): void {
   const old = profile.value.photo;
   profile.value = next;
-  if (!old || old.url === next.photo?.url) return;
-  if (old.url.startsWith('blob:')) URL.revokeObjectURL(old.url);
-  // On the phone the picked picture is a file of the app's own: delete it with its last use.
-  if (old.path !== next.photo?.path) releasePhotoFile(old.path);
+  if (old) free(old, next.photo);
+}
+
+// Edits of the avatar (photo picks, letters, removals) numbered as they start, and the
+// number of the one the avatar shows: a pick that ends after a later edit is overtaken.
+let avatarEdits = 0;
+let avatarShows = 0;
+
+function startAvatarEdit(): number {
+  avatarEdits += 1;
+  return avatarEdits;
+}
+
+/** A profile photo pick under way. */
+export interface ProfilePhotoPick {
+  /** True once a later pick, letter choice or removal has changed the avatar. */
+  overtaken(): boolean;
+  /** Shows the photo in every avatar unless the pick is overtaken, when it is freed instead. */
+  store(photo: ProfilePhoto): boolean;
+}
+
+/** Call as the pick starts: of two picks the latest wins, whichever ends first. */
+export function startProfilePhotoPick(): ProfilePhotoPick {
+  const edit = startAvatarEdit();
+  const overtaken = () => avatarShows > edit;
+  return {
+    overtaken,
+    store(photo) {
+      if (overtaken()) {
+        free(photo);
+        return false;
+      }
+      avatarShows = edit;
+      write({ ...profile.value, photo: { path: photo.path, url: photo.url } });
+      return true;
+    },
+  };
 }
 
 export function currentNickname(): string {
@@ -62,16 +103,18 @@ export function setNickname(nickname: string): void {
 
 /** Shows `photo` in every avatar and frees the photo it replaces. */
 export function setProfilePhoto(photo: ProfilePhoto): void {
-  write({ ...profile.value, photo: { path: photo.path, url: photo.url } });
+  startProfilePhotoPick().store(photo);
 }
 
-/** Back to the avatar letter; frees the photo. */
+/** Back to the avatar letter; frees the photo. A pick still under way is overtaken. */
 export function removeProfilePhoto(): void {
+  avatarShows = startAvatarEdit();
   if (profile.value.photo) write({ ...profile.value, photo: null });
 }
 
-/** Shows `letter` instead of any photo, in one change. */
+/** Shows `letter` instead of any photo, in one change. A pick still under way is overtaken. */
 export function chooseAvatarLetter(letter: string): void {
+  avatarShows = startAvatarEdit();
   write({ ...profile.value, avatarLetter: letter, photo: null });
 }
 
@@ -80,7 +123,8 @@ export function onProfileChange(listener: () => void): () => void {
   return profile.subscribe(listener);
 }
 
-/** Back to the start profile, freeing any photo (tests). */
+/** Back to the start profile, freeing any photo; picks under way are overtaken (tests). */
 export function resetProfile(): void {
+  avatarShows = startAvatarEdit();
   write(startProfile);
 }
