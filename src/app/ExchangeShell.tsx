@@ -19,7 +19,7 @@ import ShowChartOutlined from '@mui/icons-material/ShowChartOutlined';
 import { AssetsPage } from '../funds/AssetsPage';
 import { afterNextPaint, usePaintedOnce } from '../lib/afterPaint';
 import { setShellBackHandler } from '../navigation/backButton';
-import { useIsMounted } from '../navigation/navigation';
+import { useIsMounted } from '../navigation/screenContext';
 import { EarnPage } from '../tabs/EarnPage';
 import { HomePage } from '../tabs/HomePage';
 import { MarketsPage } from '../tabs/MarketsPage';

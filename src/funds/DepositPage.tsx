@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
-import { useScreen } from '../navigation/navigation';
+import { useScreen } from '../navigation/screenContext';
 import { clipboard, messageBar } from '../platform/services';
 import { useDevicePixelCanvas, type CanvasPainter } from '../ui/canvas';
 import { buildMatrix, darkCellRects, type Matrix, type PixelRect } from './addressMatrix';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { releasePickedImage, type ImageSource } from '../platform/imagePicker';
-import { useScreen } from '../navigation/navigation';
+import { useScreen } from '../navigation/screenContext';
 import { reportFailure } from '../lib/reportFailure';
 import {
   filePickFailureTexts,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { afterNextPaint } from '../lib/afterPaint';
-import { useLayerPainted, useScreen } from './navigation';
+import { useLayerPainted, useScreen } from './screenContext';
 import { screenClass } from './screenStyles';
 import { TapIconButton } from '../ui/TapIconButton';
 

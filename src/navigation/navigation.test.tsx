@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHost, useLayerPainted, useScreen, type ScreenHandle } from './navigation';
+import { NavigationHost } from './navigation';
+import { useLayerPainted, useScreen, type ScreenHandle } from './screenContext';
 import { popTop, push, pushedScreenCount } from './screenStack';
 
 let lastHandle: ScreenHandle | null = null;

@@ -5,7 +5,7 @@ import DarkModeOutlined from '@mui/icons-material/DarkModeOutlined';
 import LightModeOutlined from '@mui/icons-material/LightModeOutlined';
 import { openScreen } from '../navigation/screens';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
-import { useScreen } from '../navigation/navigation';
+import { useScreen } from '../navigation/screenContext';
 import { setThemeMode, useThemeMode, type ThemeMode } from '../ui/themeMode';
 import { identityStatusTexts } from '../kyc/identityLevel';
 import { useIdentityLevel } from '../kyc/identityVerification';
