@@ -18,6 +18,8 @@ process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS ??= '1';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Firefox and WebKit take the roads in e2e/engines/ through vitest.engines.config.ts.
+  testIgnore: 'engines/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],

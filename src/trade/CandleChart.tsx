@@ -101,6 +101,8 @@ function ChartCanvas({ figures, pairTitle, viewRef, onLost, focusOnStart }: Char
   const descriptionRef = useRef<HTMLSpanElement>(null);
   const descriptionId = useId();
   const onLostRef = useRef(onLost);
+  /** Ends a finger's gesture on this canvas; set once the touches are followed. */
+  const cancelGesture = useRef(() => {});
 
   /** The legend of the view's crosshair candle, hidden without one. */
   const placeLegend = useCallback(() => {
@@ -144,7 +146,14 @@ function ChartCanvas({ figures, pairTitle, viewRef, onLost, focusOnStart }: Char
       if (surface.current?.canvas !== canvas) {
         surface.current?.surface.close();
         const lost = onLostRef.current;
-        const onLostHere = lost && (() => lost(canvas.ownerDocument.activeElement === canvas));
+        // A finger on this canvas would never reach the next: its gesture ends here.
+        const onLostHere =
+          lost &&
+          (() => {
+            const hadFocus = canvas.ownerDocument.activeElement === canvas;
+            cancelGesture.current();
+            lost(hadFocus);
+          });
         surface.current = { canvas, surface: openChartSurface(canvas, onLostHere) };
       }
       const scene = { candles, isNegative, window: view.window, box, crosshair: view.crosshair };
@@ -190,7 +199,11 @@ function ChartCanvas({ figures, pairTitle, viewRef, onLost, focusOnStart }: Char
     () => viewForSeries(viewRef.current, shownFigures.current.series.length),
     [viewRef],
   );
-  const { layoutMoved } = useChartTouches(canvasRef, currentView, show);
+  const touches = useChartTouches(canvasRef, currentView, show);
+  const { layoutMoved } = touches;
+  useLayoutEffect(() => {
+    cancelGesture.current = touches.cancelGesture;
+  }, [touches]);
 
   // Before the canvas hook's own layout effect draws, and again on every change of the
   // figures: the legend and text alternative follow a new series even where nothing can be

@@ -5,6 +5,7 @@ import { Notifier } from '../lib/notifier';
 import { buildSeries } from './candleSeries';
 import { paintChartScene, type ChartScene } from './chartScene';
 import { fakeWorker, recordingContext } from './chartFixtures';
+import { longPressMs } from './chartGesture';
 
 const first = buildSeries('BTC/USDT', '15m', 0, 62559.38);
 const afterTick = buildSeries('BTC/USDT', '15m', 1, 62570.1);
@@ -161,5 +162,30 @@ describe('CandleChart whose worker fails', () => {
     act(() => started[0]?.fail('error'));
     expect(picture()).not.toHaveFocus();
     expect(lastPaint(picture()).length).toBeGreaterThan(20);
+  });
+
+  it("ends a finger's crosshair held on the canvas it loses: its touches cannot follow", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const { figures } = liveFigures();
+      render(<CandleChart figures={figures} pairTitle="BTC/USDC" />);
+      act(() => started[0]?.say({ kind: 'ready' }));
+      const handedOver = picture();
+      vi.spyOn(handedOver, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 336, 300));
+      fireEvent.touchStart(handedOver, { touches: [{ clientX: 168, clientY: 150 }] });
+      act(() => vi.advanceTimersByTime(longPressMs));
+      expect(screen.getByTestId('chart-legend')).toBeVisible();
+
+      act(() => started[0]?.fail('error'));
+      const fresh = picture();
+      expect(fresh).not.toBe(handedOver);
+      expect(screen.getByTestId('chart-legend')).not.toBeVisible();
+      const window = { start: 0, end: 56 };
+      expect(lastPaint(fresh)).toEqual(
+        expectedCalls({ candles: first, isNegative: false, window, crosshair: null }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
