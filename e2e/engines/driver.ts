@@ -2,7 +2,14 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { AppServer } from './appServer';
-import { locateInPage, type Located, type PageQuery, type Pattern, type Placed } from './inPage';
+import {
+  locateInPage,
+  settledInPage,
+  type Located,
+  type PageQuery,
+  type Pattern,
+  type Placed,
+} from './inPage';
 
 // One way for the roads to drive a browser, whatever its engine: found by role and name or
 // by text (the page's own accessibility names, through Testing Library's queries run in the
@@ -47,7 +54,10 @@ export interface EngineDriver {
   evaluate<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
   /** Cuts the app's server off (and the engine's network, where it can emulate that). */
   setOffline(offline: boolean): Promise<void>;
-  /** A PNG of the viewport, written under test-results/engines/; returns its path. */
+  /**
+   * A PNG of the viewport once its animations have run out, written under
+   * test-results/engines/; returns its path.
+   */
   screenshot(name: string): Promise<string>;
   /** Errors the page threw or logged since it was opened, requests to other hosts left out. */
   pageErrors(): Promise<string[]>;
@@ -183,6 +193,7 @@ export function roadDriver(
       await backend.setOffline?.(offline);
     },
     async screenshot(name) {
+      await backend.evaluate(settledInPage, 1_000);
       const path = join(shotsDir, `${name}.png`);
       mkdirSync(shotsDir, { recursive: true });
       writeFileSync(path, await backend.screenshot());

@@ -17,9 +17,14 @@ const keys: Record<Key, KeyInput> = {
   ArrowRight: 'ArrowRight',
 };
 
-/** Every other host goes to the refusing proxy: nothing leaves the machine. */
-function refusingProxyPrefs(port: number): Record<string, unknown> {
+/**
+ * Every other host goes to the refusing proxy: nothing leaves the machine. Scrollbars are
+ * a phone's, drawn over the page: headless Firefox paints classic ones as a plain white
+ * strip, whatever the page's colour scheme, and they take 12 px of the 390.
+ */
+function firefoxPrefs(port: number): Record<string, unknown> {
   return {
+    'ui.useOverlayScrollbars': 1,
     'network.proxy.type': 1,
     'network.proxy.http': '127.0.0.1',
     'network.proxy.http_port': port,
@@ -36,7 +41,7 @@ export async function openFirefox(server: AppServer): Promise<EngineDriver> {
     browser: 'firefox',
     executablePath: firefox,
     headless: true,
-    extraPrefsFirefox: refusingProxyPrefs(server.refusingProxyPort),
+    extraPrefsFirefox: firefoxPrefs(server.refusingProxyPort),
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({

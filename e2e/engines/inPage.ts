@@ -167,3 +167,24 @@ export function canvasPictureInPage(label: string): CanvasPicture | null {
     clearPixels: counts.clear,
   };
 }
+
+/**
+ * Resolves once the page's finite animations (a push, a fade, a ripple) have run out, at
+ * most after `capMs`, and two frames more have been drawn: what a screenshot should show.
+ */
+export async function settledInPage(capMs: number): Promise<void> {
+  const running = document
+    .getAnimations()
+    .filter(
+      (animation) =>
+        animation.playState === 'running' &&
+        Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity),
+    );
+  const cap = new Promise((resolve) => setTimeout(resolve, capMs));
+  // A cancelled animation (replaced by the next) rejects its `finished`: it is over too.
+  const ends = running.map((animation) => animation.finished.catch(() => undefined));
+  await Promise.race([Promise.all(ends), cap]);
+  for (let frame = 0; frame < 2; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}

@@ -74,11 +74,11 @@ const livePair: Road = {
     await driver.find({ role: 'heading', name: 'ETH/USDC', within: panel('Trade') });
     const firstPrice = (await driver.find(tradePrice)).text;
     expect(firstPrice).toMatch(/^\d+\.\d+$/);
-    let picture = await chartPicture(driver);
     // Off the main thread: every engine here can hand a canvas to a worker.
     expect(await chartPainter(driver)).toBe('worker');
+    let picture = await chartPicture(driver);
     // Painted sharp: the bitmap follows the pixel ratio (2 here).
-    expect(picture.width).toBe(2 * Math.round(picture.cssWidth));
+    expect(Math.abs(picture.width - 2 * picture.cssWidth)).toBeLessThanOrEqual(1);
     expect(picture.candlePixels).toBeGreaterThan(2_000);
 
     let mid = await midRow(driver);

@@ -84,17 +84,19 @@ export function overflowingWidths(driver: EngineDriver) {
 
 /**
  * Who paints the shown chart: its worker (the canvas was handed over, so the page can make no
- * context for it), the main thread, or the main thread because this engine cannot hand over.
+ * context for it) or the main thread. Asked only once the canvas shows a picture: before the
+ * hand-over (a blank canvas) a probing context would itself keep the canvas from the worker.
  */
-export function chartPainter(driver: EngineDriver) {
+export async function chartPainter(driver: EngineDriver): Promise<'worker' | 'page'> {
+  await expect
+    .poll(async () => (await chartPicture(driver)).candlePixels, { timeout: 5_000 })
+    .toBeGreaterThan(0);
   return driver.evaluate(() => {
     const canvas = Array.from(document.querySelectorAll('canvas')).find(
       (each) => each.getAttribute('aria-label') === 'Candle chart' && each.checkVisibility(),
     );
-    if (!canvas) return 'none';
-    if (typeof canvas.transferControlToOffscreen !== 'function') return 'page, no worker canvas';
     try {
-      canvas.getContext('2d');
+      canvas?.getContext('2d');
       return 'page';
     } catch {
       return 'worker';
