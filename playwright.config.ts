@@ -19,7 +19,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   // Firefox and WebKit take the roads in e2e/engines/ through vitest.engines.config.ts.
-  testIgnore: 'engines/**',
+  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],
