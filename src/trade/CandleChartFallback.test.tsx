@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CandleChart, type ChartFigures } from './CandleChart';
-import { Notifier } from '../lib/notifier';
-import { buildSeries } from './candleSeries';
+import { CandleChart } from './CandleChart';
 import { paintChartScene, type ChartScene } from './chartScene';
-import { fakeWorker, recordingContext } from './chartFixtures';
+import {
+  fakeWorker,
+  firstSeries,
+  liveFigures,
+  recordingContext,
+  tickedSeries,
+} from './chartFixtures';
 import { longPressMs } from './chartGesture';
 
-const first = buildSeries('BTC/USDT', '15m', 0, 62559.38);
-const afterTick = buildSeries('BTC/USDT', '15m', 1, 62570.1);
+const first = firstSeries;
+const afterTick = tickedSeries;
 // The box the stand-in ResizeObserver reports, at jsdom's pixel ratio of 1.
 const box = { width: 336, height: 300, bitmapWidth: 336, bitmapHeight: 300, pixelRatio: 1 };
 
@@ -30,19 +34,6 @@ function lastPaint(canvas: HTMLElement): unknown[][] {
   const calls = painted.get(canvas as HTMLCanvasElement)?.calls ?? [];
   const from = calls.findLastIndex(([name]) => name === 'clearRect');
   return from < 0 ? [] : calls.slice(from);
-}
-
-function liveFigures() {
-  const figures = new Notifier<ChartFigures>({
-    series: first,
-    negative: false,
-    changeText: '+0.52%',
-  });
-  const tick = () =>
-    act(() => {
-      figures.value = { series: afterTick, negative: false, changeText: '+0.61%' };
-    });
-  return { figures, tick };
 }
 
 const picture = () => screen.getByRole('img', { name: 'Candle chart' });

@@ -1,4 +1,7 @@
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { Notifier } from '../lib/notifier';
+import type { ChartFigures } from './CandleChart';
 import type { CanvasBox } from '../ui/canvasPixels';
 import { buildSeries } from './candleSeries';
 import type { ChartScene, FromChartWorker, ToChartWorker } from './chartScene';
@@ -82,4 +85,22 @@ export function transferableCanvas() {
 /** For tests: gives `canvas` a 2D context (jsdom has none). */
 export function withContext(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D) {
   Object.defineProperty(canvas, 'getContext', { value: () => context });
+}
+
+/** For tests: the series a chart starts with, and the one the next tick brings. */
+export const firstSeries = buildSeries('BTC/USDT', '15m', 0, 62559.38);
+export const tickedSeries = buildSeries('BTC/USDT', '15m', 1, 62570.1);
+
+/** For tests: the figures a chart follows; `tick` gives it the next series, as the live store does. */
+export function liveFigures() {
+  const figures = new Notifier<ChartFigures>({
+    series: firstSeries,
+    negative: false,
+    changeText: '+0.52%',
+  });
+  const tick = () =>
+    act(() => {
+      figures.value = { series: tickedSeries, negative: false, changeText: '+0.61%' };
+    });
+  return { figures, tick };
 }
