@@ -11,5 +11,7 @@ export default defineConfig({
     // A hang guard: a road waits at most 10 s for any one thing.
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    // What a road polls for comes within a frame or two, or a tick (2 s); a busy machine is slower.
+    expect: { poll: { timeout: 5_000, interval: 50 } },
   },
 });

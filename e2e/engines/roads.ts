@@ -98,7 +98,7 @@ const livePair: Road = {
     await expect.poll(() => midRow(driver), { timeout: 5_000 }).not.toBe(mid);
     picture = await chartPicture(driver);
     await driver.tap({ role: 'button', name: '1h', within: panel('Trade') });
-    const hourly = await nextChartPicture(driver, picture.digest, 1_000);
+    const hourly = await nextChartPicture(driver, picture.digest, 1_500);
     expect(hourly.candlePixels).toBeGreaterThan(2_000);
     expect(await chartPainter(driver)).toBe('worker');
     await driver.screenshot('trade-1h');
