@@ -21,6 +21,8 @@ export default defineConfig({
   // with the line that installs it.
   globalSetup: './e2e/browserSetup.ts',
   testMatch: '**/*.e2e.ts',
+  // Firefox and WebKit take the roads in e2e/engines/ through vitest.engines.config.ts.
+  testIgnore: /[\\/]e2e[\\/]engines[\\/]/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],

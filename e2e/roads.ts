@@ -156,12 +156,20 @@ export async function useTheme(page: Page, theme: 'dark' | 'light'): Promise<voi
   await tabPanel(page, 'Home').getByRole('button', { name: 'User center' }).click({ trial: true });
 }
 
-/** Sheets and pushed screens slide and fade in: check what rests on screen. */
+/**
+ * Sheets and pushed screens slide and fade in: check what rests on screen. Animations in the
+ * hidden tabs are left out: a skipped subtree's transitions (a new colour scheme restyles it)
+ * do not run until the tab is shown, and nothing of them is on screen.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+    const finite = document.getAnimations().filter((animation) => {
+      const { effect } = animation;
+      const target = effect instanceof KeyframeEffect ? effect.target : null;
+      return (
+        effect?.getComputedTiming().iterations !== Infinity && target?.checkVisibility() !== false
+      );
+    });
     await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
   });
 }

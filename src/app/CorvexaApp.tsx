@@ -10,7 +10,7 @@ import { ExchangeShell } from './ExchangeShell';
 import { StaticStyles } from '../ui/staticStyles';
 import { beginThemeFade, endThemeFadeSoon, themeFadeStyles } from '../ui/themeCrossFade';
 import { currentThemeMode, onThemeModeChange, type ThemeMode } from '../ui/themeMode';
-import { darkTheme, lightTheme } from '../ui/theme';
+import { darkTheme, declareThemeToBrowser, lightTheme } from '../ui/theme';
 import { touchArea44 } from '../ui/touchTarget';
 
 /** Follows the theme mode; a change fades the colours over 200 ms. */
@@ -74,14 +74,11 @@ export function CorvexaApp() {
     () => (reduceMotion ? withoutRipples(modeTheme) : modeTheme),
     [reduceMotion, modeTheme],
   );
-  useEffect(() => {
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', theme.palette.background.default);
-  }, [theme]);
+  useEffect(() => declareThemeToBrowser(document, theme), [theme]);
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      {/* The root's color-scheme follows the theme: scrollbars and form controls match it. */}
+      <CssBaseline enableColorScheme />
       <GlobalStyles styles={layerStyles} />
       <StaticStyles />
       <NavigationHost base={<ExchangeShell />} />

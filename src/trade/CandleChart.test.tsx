@@ -1,35 +1,20 @@
 import { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CandleChart, type ChartFigures } from './CandleChart';
+import { CandleChart } from './CandleChart';
 import { itemAt } from '../lib/assertions';
-import { Notifier } from '../lib/notifier';
-import { buildSeries } from './candleSeries';
 import { candleLegend, chartDescription } from './chartLegend';
 import { unpackScene, type ToChartWorker } from './chartScene';
+import { firstSeries, liveFigures, tickedSeries } from './chartFixtures';
 
-const first = buildSeries('BTC/USDT', '15m', 0, 62559.38);
-const afterTick = buildSeries('BTC/USDT', '15m', 1, 62570.1);
+const first = firstSeries;
+const afterTick = tickedSeries;
 
 /** The scene a worker rebuilds from a scene message. */
 function unpacked(message: unknown) {
   const sent = message as ToChartWorker | undefined;
   if (sent?.kind !== 'scene') throw new Error('expected a scene message');
   return unpackScene(sent.scene);
-}
-
-/** The figures a chart follows; `tick` gives it the next series, as the live store does. */
-function liveFigures() {
-  const figures = new Notifier<ChartFigures>({
-    series: first,
-    negative: false,
-    changeText: '+0.52%',
-  });
-  const tick = () =>
-    act(() => {
-      figures.value = { series: afterTick, negative: false, changeText: '+0.61%' };
-    });
-  return { figures, tick };
 }
 
 function chart(figures = liveFigures().figures) {

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { haptics } from '../platform/services';
 import { useCanvasBox, type CanvasBox } from '../ui/canvas';
 import { ChartLayers, setText } from './ChartLayers';
@@ -52,11 +61,36 @@ function sameWindow(a: ChartView, b: ChartView): boolean {
 export function CandleChart({ figures, pairTitle }: CandleChartProps) {
   // The view changes with every finger move, so it lives outside React's renders: a
   // zoom or pan redraws the candles, a crosshair move tells the painter the crosshair alone
-  // and rewrites the legend.
+  // and rewrites the legend. It is kept above the canvas: a fresh canvas shows the same view.
+  const viewRef = useRef<ChartView>(fullView(figures.getSnapshot().series.length));
+  // A canvas handed to a worker that then failed can never be drawn on again: the chart
+  // goes on on a new canvas element painted from the main thread, focused if the old was.
+  const [fallback, setFallback] = useState<{ readonly focus: boolean } | null>(null);
+  const lost = useCallback((hadFocus: boolean) => setFallback({ focus: hadFocus }), []);
+  return (
+    <ChartCanvas
+      key={fallback ? 'main thread' : 'worker'}
+      figures={figures}
+      pairTitle={pairTitle}
+      viewRef={viewRef}
+      onLost={fallback ? undefined : lost}
+      focusOnStart={fallback?.focus ?? false}
+    />
+  );
+}
+
+interface ChartCanvasProps extends CandleChartProps {
+  readonly viewRef: RefObject<ChartView>;
+  /** Where a worker may paint: called when it failed and took the canvas with it. */
+  readonly onLost: ((hadFocus: boolean) => void) | undefined;
+  readonly focusOnStart: boolean;
+}
+
+/** One canvas of the chart and what draws it, with the legend and texts over it. */
+function ChartCanvas({ figures, pairTitle, viewRef, onLost, focusOnStart }: ChartCanvasProps) {
   // The figures as at this render; later ones are read from the store as they come.
   const rendered = figures.getSnapshot();
   const shownFigures = useRef<ChartFigures>(rendered);
-  const viewRef = useRef<ChartView>(fullView(rendered.series.length));
   const shownLegend = useRef<CandleBar | null>(null);
   const legendRef = useRef<HTMLDivElement>(null);
   const pricesRef = useRef<HTMLSpanElement>(null);
@@ -66,6 +100,9 @@ export function CandleChart({ figures, pairTitle }: CandleChartProps) {
   const announcementRef = useRef<HTMLSpanElement>(null);
   const descriptionRef = useRef<HTMLSpanElement>(null);
   const descriptionId = useId();
+  const onLostRef = useRef(onLost);
+  /** Ends a finger's gesture on this canvas; set once the touches are followed. */
+  const cancelGesture = useRef(() => {});
 
   /** The legend of the view's crosshair candle, hidden without one. */
   const placeLegend = useCallback(() => {
@@ -85,7 +122,7 @@ export function CandleChart({ figures, pairTitle }: CandleChartProps) {
       shownColour.current = colour;
       changeRef.current.style.color = colour;
     }
-  }, []);
+  }, [viewRef]);
 
   // Opened with the first drawing, on the canvas it was opened for; closed with the chart,
   // so a chart that goes (another pair, a new timeframe) leaves no worker behind.
@@ -108,16 +145,30 @@ export function CandleChart({ figures, pairTitle }: CandleChartProps) {
       viewRef.current = view;
       if (surface.current?.canvas !== canvas) {
         surface.current?.surface.close();
-        surface.current = { canvas, surface: openChartSurface(canvas) };
+        const lost = onLostRef.current;
+        // A finger on this canvas would never reach the next: its gesture ends here.
+        const onLostHere =
+          lost &&
+          (() => {
+            const hadFocus = canvas.ownerDocument.activeElement === canvas;
+            cancelGesture.current();
+            lost(hadFocus);
+          });
+        surface.current = { canvas, surface: openChartSurface(canvas, onLostHere) };
       }
       const scene = { candles, isNegative, window: view.window, box, crosshair: view.crosshair };
       surface.current.surface.draw(scene);
       drawn.current = scene;
       placeLegend();
     },
-    [placeLegend],
+    [placeLegend, viewRef],
   );
   const { ref: canvasRef, again: redraw } = useCanvasBox(draw);
+
+  // Keyboard use goes on where it was: the fresh canvas takes the old one's focus.
+  useLayoutEffect(() => {
+    if (focusOnStart) canvasRef.current?.focus({ preventScroll: true });
+  }, [focusOnStart, canvasRef]);
 
   /** The drawing last made, with the view's crosshair: all a finger's move changes of it. */
   const moveCrosshair = useCallback(() => {
@@ -128,7 +179,7 @@ export function CandleChart({ figures, pairTitle }: CandleChartProps) {
     const scene = { ...last, crosshair };
     painter.draw(scene);
     drawn.current = scene;
-  }, []);
+  }, [viewRef]);
 
   const show = useCallback(
     (next: ChartView) => {
@@ -141,14 +192,18 @@ export function CandleChart({ figures, pairTitle }: CandleChartProps) {
         placeLegend();
       } else redraw();
     },
-    [moveCrosshair, placeLegend, redraw],
+    [moveCrosshair, placeLegend, redraw, viewRef],
   );
 
   const currentView = useCallback(
     () => viewForSeries(viewRef.current, shownFigures.current.series.length),
-    [],
+    [viewRef],
   );
-  const { layoutMoved } = useChartTouches(canvasRef, currentView, show);
+  const touches = useChartTouches(canvasRef, currentView, show);
+  const { layoutMoved } = touches;
+  useLayoutEffect(() => {
+    cancelGesture.current = touches.cancelGesture;
+  }, [touches]);
 
   // Before the canvas hook's own layout effect draws, and again on every change of the
   // figures: the legend and text alternative follow a new series even where nothing can be
@@ -168,7 +223,7 @@ export function CandleChart({ figures, pairTitle }: CandleChartProps) {
     };
     follow();
     return figures.subscribe(follow);
-  }, [figures, pairTitle, placeLegend, redraw, layoutMoved]);
+  }, [figures, pairTitle, placeLegend, redraw, layoutMoved, viewRef]);
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLCanvasElement>) => {

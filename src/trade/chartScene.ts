@@ -120,7 +120,9 @@ export type ToChartWorker =
   /** The last scene sent, with this crosshair instead: a few bytes per finger move. */
   | { readonly kind: 'crosshair'; readonly crosshair: Crosshair | null };
 
-/** What the chart worker tells the page. */
-export interface FromChartWorker {
-  readonly kind: 'ready';
-}
+/**
+ * What the chart worker tells the page: that it runs, or that it can paint no more (no
+ * context for the canvas, or a paint threw), after which the page paints instead.
+ */
+export type FromChartWorker =
+  { readonly kind: 'ready' } | { readonly kind: 'failed'; readonly reason: string };

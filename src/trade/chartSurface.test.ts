@@ -1,50 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChartScene, FromChartWorker, ToChartWorker } from './chartScene';
-import { newestPerFrame, packScene, paintChartScene, unpackScene } from './chartScene';
-import { openChartSurface, workerSurface, type ChartWorkerPort } from './chartSurface';
-import { recordingContext, testBox, testScene } from './chartFixtures';
+import type { ChartScene } from './chartScene';
+import { newestPerFrame, packScene, unpackScene } from './chartScene';
+import { openChartSurface, workerSurface } from './chartSurface';
+import {
+  fakeWorker,
+  recordingContext,
+  testBox,
+  testScene,
+  transferableCanvas,
+  withContext,
+} from './chartFixtures';
 
 const box = testBox;
 const scene = testScene;
 
-/** A worker that records what it is sent and says what the test tells it to. */
-function fakeWorker() {
-  const sent: { message: ToChartWorker; transfer?: Transferable[] }[] = [];
-  const listeners = {
-    message: [] as ((event: MessageEvent<FromChartWorker>) => void)[],
-    error: [] as (() => void)[],
-  };
-  const worker: ChartWorkerPort & { terminated: boolean } = {
-    terminated: false,
-    postMessage: (message, transfer) => void sent.push({ message, transfer }),
-    addEventListener: (type: 'message' | 'error', listener: never) =>
-      void listeners[type].push(listener),
-    terminate() {
-      this.terminated = true;
-    },
-  };
-  const say = (data: FromChartWorker) => {
-    for (const listener of listeners.message) listener(new MessageEvent('message', { data }));
-  };
-  const fail = () => {
-    for (const listener of listeners.error) listener();
-  };
-  return { worker, sent, say, fail };
-}
-
-/** A canvas that can be handed over, once; `offscreen` stands for what it hands over. */
-function transferableCanvas() {
-  const canvas = document.createElement('canvas');
-  const offscreen = { fake: 'offscreen' } as unknown as OffscreenCanvas;
-  const transfer = vi.fn(() => offscreen);
-  Object.defineProperty(canvas, 'transferControlToOffscreen', { value: transfer });
-  return { canvas, offscreen, transfer };
-}
-
-/** Gives `canvas` a 2D context (jsdom has none). */
-function withContext(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D) {
-  Object.defineProperty(canvas, 'getContext', { value: () => context });
-}
+const neverLost = () => {
+  throw new Error('the canvas was lost');
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,7 +56,7 @@ describe('workerSurface', () => {
   it('hands the canvas over once the worker runs, then sends the newest waiting scene', () => {
     const { worker, sent, say } = fakeWorker();
     const { canvas, offscreen, transfer } = transferableCanvas();
-    const surface = workerSurface(canvas, worker);
+    const surface = workerSurface(canvas, worker, neverLost);
     surface.draw(scene(0));
     surface.draw(scene(1));
     expect(transfer).not.toHaveBeenCalled();
@@ -121,7 +93,7 @@ describe('workerSurface', () => {
     ['a new sign', (s: ChartScene) => ({ ...s, isNegative: true }), 'scene'],
   ] as const)('sends %s as a %s message', (_case, change, kind) => {
     const { worker, sent, say } = fakeWorker();
-    const surface = workerSurface(transferableCanvas().canvas, worker);
+    const surface = workerSurface(transferableCanvas().canvas, worker, neverLost);
     const first = { ...scene(0), crosshair: { index: 2, y: 10 } };
     surface.draw(first);
     say({ kind: 'ready' });
@@ -138,7 +110,7 @@ describe('workerSurface', () => {
   it('stops the worker on close and sends it nothing after', () => {
     const { worker, sent, say } = fakeWorker();
     const { canvas } = transferableCanvas();
-    const surface = workerSurface(canvas, worker);
+    const surface = workerSurface(canvas, worker, neverLost);
     say({ kind: 'ready' });
     surface.close();
     expect(worker.terminated).toBe(true);
@@ -151,59 +123,12 @@ describe('workerSurface', () => {
   it('closed before the worker ran, it never takes the canvas', () => {
     const { worker, say } = fakeWorker();
     const { canvas, transfer } = transferableCanvas();
-    const surface = workerSurface(canvas, worker);
+    const surface = workerSurface(canvas, worker, neverLost);
     surface.draw(scene(0));
     surface.close();
     say({ kind: 'ready' });
     expect(transfer).not.toHaveBeenCalled();
     expect(worker.terminated).toBe(true);
-  });
-
-  it('paints on the main thread when the worker fails to load, keeping the canvas', () => {
-    const { worker, fail, sent } = fakeWorker();
-    const { canvas, transfer } = transferableCanvas();
-    const { calls, context } = recordingContext();
-    withContext(canvas, context);
-    const surface = workerSurface(canvas, worker);
-    surface.draw(scene(0));
-    fail();
-    expect(worker.terminated).toBe(true);
-    expect(transfer).not.toHaveBeenCalled();
-    // The waiting scene, then the next, painted on the canvas itself at the bitmap size.
-    expect([canvas.width, canvas.height]).toEqual([600, 400]);
-    const expected = recordingContext();
-    expected.context.clearRect(0, 0, 600, 400);
-    paintChartScene(expected.context, scene(0));
-    expect(calls).toEqual(expected.calls);
-    const other = { ...box, bitmapWidth: 900, bitmapHeight: 600, pixelRatio: 3 };
-    surface.draw(scene(1, other));
-    expect([canvas.width, canvas.height]).toEqual([900, 600]);
-    expect(calls.filter(([name]) => name === 'clearRect').at(-1)).toEqual([
-      'clearRect',
-      0,
-      0,
-      900,
-      600,
-    ]);
-    expect(sent).toEqual([]);
-  });
-});
-
-describe('workerSurface on a canvas handed over before', () => {
-  it('stops the worker and paints nothing, without throwing', () => {
-    const { worker, say, sent } = fakeWorker();
-    const canvas = document.createElement('canvas');
-    const taken = () => {
-      throw new DOMException('already handed over', 'InvalidStateError');
-    };
-    Object.defineProperty(canvas, 'transferControlToOffscreen', { value: taken });
-    Object.defineProperty(canvas, 'getContext', { value: taken });
-    const surface = workerSurface(canvas, worker);
-    surface.draw(scene(0));
-    expect(() => say({ kind: 'ready' })).not.toThrow();
-    expect(() => surface.draw(scene(1))).not.toThrow();
-    expect(worker.terminated).toBe(true);
-    expect(sent).toEqual([]);
   });
 });
 
@@ -217,7 +142,7 @@ describe('openChartSurface', () => {
     const canvas = transferable ? transferableCanvas().canvas : document.createElement('canvas');
     const { calls, context } = recordingContext();
     withContext(canvas, context);
-    openChartSurface(canvas).draw(scene(0));
+    openChartSurface(canvas, vi.fn()).draw(scene(0));
     expect(WorkerStandIn).not.toHaveBeenCalled();
     expect(canvas.width).toBe(600);
     expect(calls.length).toBeGreaterThan(20);

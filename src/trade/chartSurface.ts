@@ -1,3 +1,4 @@
+import { reportFailure } from '../lib/reportFailure';
 import { paintCanvas } from '../ui/canvas';
 import {
   packScene,
@@ -20,19 +21,27 @@ export interface ChartSurface {
 }
 
 /**
- * Paints on the main thread, at once: where there is no worker or offscreen canvas. There a
- * crosshair move repaints the whole chart in the touch handler.
+ * Called once when a surface can draw no more on its canvas (a worker took the bitmap and
+ * then failed): the chart goes on on a fresh canvas, painted on the main thread.
  */
-function mainThreadSurface(canvas: HTMLCanvasElement): ChartSurface {
+export type CanvasLost = () => void;
+
+/**
+ * Paints on the main thread, at once: where there is no worker or offscreen canvas, or where
+ * the worker failed. There a crosshair move repaints the whole chart in the touch handler.
+ */
+function mainThreadSurface(canvas: HTMLCanvasElement, onLost?: CanvasLost): ChartSurface {
   let open = true;
   return {
     draw(scene) {
       if (!open) return;
       try {
         paintCanvas(canvas, scene.box, (context) => paintChartScene(context, scene));
-      } catch {
-        // A canvas another worker took cannot be painted here; the chart stays as it was.
+      } catch (error) {
+        // A canvas handed to a worker before cannot be painted here.
         open = false;
+        reportFailure('Chart canvas', error);
+        onLost?.();
       }
     },
     close() {
@@ -45,79 +54,104 @@ function mainThreadSurface(canvas: HTMLCanvasElement): ChartSurface {
 export interface ChartWorkerPort {
   postMessage(message: ToChartWorker, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<FromChartWorker>) => void): void;
-  addEventListener(type: 'error', listener: () => void): void;
+  addEventListener(type: 'error' | 'messageerror', listener: (event: Event) => void): void;
   terminate(): void;
 }
 
 /**
  * Paints in a worker that owns the canvas's bitmap. The canvas is handed over only once the
  * worker has said it runs: a worker that fails to load (a stale cache, a blocked script)
- * leaves the canvas untouched, and the chart is painted on the main thread instead. Scenes
- * sent before that wait, newest only.
+ * leaves the canvas untouched, and the chart is painted on it from the main thread instead.
+ * Scenes sent before that wait, newest only. A worker that fails once it has the canvas (it
+ * says it cannot paint, it throws, a message cannot reach it) keeps the bitmap for good: it
+ * is stopped and `onLost` called, and nothing more is drawn here.
  */
-export function workerSurface(canvas: HTMLCanvasElement, worker: ChartWorkerPort): ChartSurface {
-  let state: 'starting' | 'running' | 'closed' = 'starting';
+export function workerSurface(
+  canvas: HTMLCanvasElement,
+  worker: ChartWorkerPort,
+  onLost: CanvasLost,
+): ChartSurface {
+  let state: 'starting' | 'running' | 'fallback' | 'lost' | 'closed' = 'starting';
+  let handedOver = false;
   let waiting: ChartScene | null = null;
   let fallback: ChartSurface | null = null;
   /** The scene the worker has; the next one may only move its crosshair. */
   let sent: ChartScene | null = null;
-  const post = (scene: ChartScene) => {
-    if (sent && sameBelowCrosshair(sent, scene)) {
-      worker.postMessage({ kind: 'crosshair', crosshair: scene.crosshair });
-    } else {
-      const packed = packScene(scene);
-      worker.postMessage({ kind: 'scene', scene: packed }, [packed.candles.buffer]);
-    }
-    sent = scene;
-  };
 
-  const stop = () => {
+  const failed = (error: unknown) => {
+    if (state !== 'starting' && state !== 'running') return;
+    reportFailure('Chart worker', error);
     worker.terminate();
-    state = 'closed';
+    if (handedOver) {
+      state = 'lost';
+      onLost();
+    } else {
+      state = 'fallback';
+      fallback = mainThreadSurface(canvas, onLost);
+      if (waiting) fallback.draw(waiting);
+    }
+    waiting = null;
   };
-  worker.addEventListener('message', ({ data }) => {
-    if (state !== 'starting' || data.kind !== 'ready') return;
+  const post = (scene: ChartScene) => {
+    try {
+      if (sent && sameBelowCrosshair(sent, scene)) {
+        worker.postMessage({ kind: 'crosshair', crosshair: scene.crosshair });
+      } else {
+        const packed = packScene(scene);
+        worker.postMessage({ kind: 'scene', scene: packed }, [packed.candles.buffer]);
+      }
+      sent = scene;
+    } catch (error) {
+      failed(error);
+    }
+  };
+  const start = () => {
     try {
       const offscreen = canvas.transferControlToOffscreen();
+      handedOver = true;
       worker.postMessage({ kind: 'canvas', canvas: offscreen }, [offscreen]);
-    } catch {
+    } catch (error) {
       // A canvas already drawn on or handed over cannot be handed over again.
-      stop();
-      fallback = mainThreadSurface(canvas);
-      if (waiting) fallback.draw(waiting);
+      failed(error);
       return;
     }
     state = 'running';
     if (waiting) post(waiting);
     waiting = null;
+  };
+
+  worker.addEventListener('message', ({ data }) => {
+    if (data.kind === 'failed') failed(new Error(data.reason));
+    else if (state === 'starting') start();
   });
-  worker.addEventListener('error', () => {
-    if (state !== 'starting') return;
-    stop();
-    fallback = mainThreadSurface(canvas);
-    if (waiting) fallback.draw(waiting);
-    waiting = null;
-  });
+  worker.addEventListener('error', (event) => failed(event));
+  worker.addEventListener('messageerror', (event) => failed(event));
 
   return {
     draw(scene) {
-      if (fallback) fallback.draw(scene);
+      if (state === 'fallback') fallback?.draw(scene);
       else if (state === 'running') post(scene);
       else if (state === 'starting') waiting = scene;
     },
     close() {
       fallback?.close();
-      if (state !== 'closed') stop();
+      if (state === 'starting' || state === 'running') worker.terminate();
+      state = 'closed';
     },
   };
 }
 
 /**
  * The chart's surface for `canvas`: a worker where the browser can hand a canvas to one
- * (Chromium, recent WebViews), else the main thread, painting the same picture.
+ * (Chromium, Firefox, recent WebViews), else the main thread, painting the same picture.
+ * Without `onLost` (nobody to give the chart a fresh canvas) it is always the main thread.
  */
-export function openChartSurface(canvas: HTMLCanvasElement): ChartSurface {
-  if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function') {
+export function openChartSurface(canvas: HTMLCanvasElement, onLost?: CanvasLost): ChartSurface {
+  if (
+    !onLost ||
+    typeof Worker === 'undefined' ||
+    typeof canvas.transferControlToOffscreen !== 'function'
+  ) {
     return mainThreadSurface(canvas);
   }
   let worker: Worker;
@@ -130,5 +164,5 @@ export function openChartSurface(canvas: HTMLCanvasElement): ChartSurface {
     // A page that may not start workers (a strict policy) paints on its own thread.
     return mainThreadSurface(canvas);
   }
-  return workerSurface(canvas, worker);
+  return workerSurface(canvas, worker, onLost);
 }

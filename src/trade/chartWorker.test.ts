@@ -13,8 +13,11 @@ function expectedCalls(painted: ChartScene): unknown[][] {
   return calls;
 }
 
-/** Starts the worker's module on a stand-in scope; `frame()` runs its pending frame. */
-async function startWorker() {
+/**
+ * Starts the worker's module on a stand-in scope; `frame()` runs its pending frame. The
+ * canvas makes its context as Firefox does: once, and a second getContext throws.
+ */
+async function startWorker(makeContext = (context: CanvasRenderingContext2D | null) => context) {
   const listeners: ((event: { data: ToChartWorker }) => void)[] = [];
   const frames: (() => void)[] = [];
   const said: unknown[] = [];
@@ -27,7 +30,18 @@ async function startWorker() {
   vi.resetModules();
   await import('./chartWorker');
   const { calls, context } = recordingContext();
-  const canvas = { width: 0, height: 0, getContext: () => context };
+  let made = false;
+  const getContext = vi.fn(() => {
+    if (made) {
+      throw new DOMException(
+        'OffscreenCanvas.getContext: Cannot update created context to different thread',
+        'InvalidStateError',
+      );
+    }
+    made = true;
+    return makeContext(context);
+  });
+  const canvas = { width: 0, height: 0, getContext };
   const send = (data: ToChartWorker) => listeners.forEach((listener) => listener({ data }));
   send({ kind: 'canvas', canvas: canvas as unknown as OffscreenCanvas });
   const frame = () => {
@@ -35,7 +49,7 @@ async function startWorker() {
     frames.shift()?.();
     return calls.slice();
   };
-  return { said, send, frame, pending: () => frames.length };
+  return { said, send, frame, pending: () => frames.length, getContext };
 }
 
 afterEach(() => vi.unstubAllGlobals());
@@ -67,4 +81,37 @@ describe('chart worker', () => {
     expect(frame()).toEqual(expectedCalls({ ...scene, crosshair: { index: 6, y: null } }));
     expect(pending()).toBe(0);
   });
+
+  it('makes its context once and paints every later scene with it', async () => {
+    const { said, send, frame, getContext } = await startWorker();
+    for (const tick of [0, 1, 2]) {
+      const ticked = { ...scene, candles: buildSeries('BTC/USDT', '15m', tick, 62570.1) };
+      send({ kind: 'scene', scene: packScene(ticked) });
+      expect(frame()).toEqual(expectedCalls(ticked));
+    }
+    expect(getContext).toHaveBeenCalledTimes(1);
+    expect(said).toEqual([{ kind: 'ready' }]);
+  });
+
+  it.each([
+    ['makes no context', () => null, 'Error: no 2D context for the chart'],
+    [
+      'refuses its context',
+      () => {
+        throw new DOMException('canvas gone', 'InvalidStateError');
+      },
+      'InvalidStateError: canvas gone',
+    ],
+  ])(
+    'says it failed, once, when the canvas %s, and paints no more',
+    async (_case, make, reason) => {
+      const { said, send, frame, getContext } = await startWorker(make);
+      send({ kind: 'scene', scene: packScene(scene) });
+      expect(frame()).toEqual([]);
+      send({ kind: 'scene', scene: packScene(scene) });
+      frame();
+      expect(said).toEqual([{ kind: 'ready' }, { kind: 'failed', reason }]);
+      expect(getContext).toHaveBeenCalledTimes(1);
+    },
+  );
 });

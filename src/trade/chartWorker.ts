@@ -20,14 +20,30 @@ interface ChartWorkerScope {
 
 const scope = self as unknown as ChartWorkerScope;
 let canvas: OffscreenCanvas | null = null;
+// Made once and kept: Firefox refuses a second getContext on a canvas handed to a worker
+// ("Cannot update created context to different thread"), elsewhere it is the same object.
+let context: OffscreenCanvasRenderingContext2D | null = null;
+let failed = false;
+
+/** Tells the page this worker can paint no more; the page paints the chart from then on. */
+function fail(error: unknown): void {
+  failed = true;
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  scope.postMessage({ kind: 'failed', reason });
+}
 
 function paint(scene: ChartScene): void {
-  const context = canvas?.getContext('2d');
-  if (!canvas || !context) return;
-  const { box } = scene;
-  sizeBitmap(canvas, box);
-  context.clearRect(0, 0, box.bitmapWidth, box.bitmapHeight);
-  paintChartScene(context, scene);
+  if (!canvas || failed) return;
+  try {
+    context ??= canvas.getContext('2d');
+    if (!context) throw new Error('no 2D context for the chart');
+    const { box } = scene;
+    sizeBitmap(canvas, box);
+    context.clearRect(0, 0, box.bitmapWidth, box.bitmapHeight);
+    paintChartScene(context, scene);
+  } catch (error) {
+    fail(error);
+  }
 }
 
 // A worker's animation frame follows the display; where a worker has none, the next task.

@@ -51,7 +51,7 @@ function setUp() {
     .mockImplementation(() => new DOMRect(place.left, place.top, 280, 100));
   const finger = (clientX: number, clientY: number) => ({ touches: [{ clientX, clientY }] });
   const crosshair = () => shown[shown.length - 1]?.crosshair;
-  return { area, place, reads, finger, crosshair, touches };
+  return { area, place, reads, finger, crosshair, touches, shown };
 }
 
 describe('useChartTouches', () => {
@@ -82,5 +82,24 @@ describe('useChartTouches', () => {
     fireEvent.touchMove(area, finger(150, 20));
     // 50 below the chart's new top edge; the old place would have said 0.
     expect(crosshair()).toEqual({ index: 28, y: 50 });
+  });
+
+  it.each([
+    ['a held crosshair', true, 1],
+    ['no finger down', false, 0],
+  ])('cancelGesture ends %s as a touchcancel would', (_case, held, views) => {
+    const { area, finger, crosshair, touches, shown } = setUp();
+    if (held) {
+      fireEvent.touchStart(area, finger(150, 70));
+      act(() => vi.advanceTimersByTime(longPressMs));
+      expect(crosshair()).toEqual({ index: 28, y: 50 });
+    }
+    const before = shown.length;
+    act(() => touches.current?.cancelGesture());
+    expect(shown.length - before).toBe(views);
+    expect(crosshair() ?? null).toBeNull();
+    // The finger's later moves start nothing.
+    fireEvent.touchMove(area, finger(200, 70));
+    expect(crosshair() ?? null).toBeNull();
   });
 });

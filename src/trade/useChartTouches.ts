@@ -24,6 +24,11 @@ const noop = (): void => undefined;
 export interface ChartTouches {
   /** Something may have moved the chart on the page (a tick re-laid the rows above it). */
   readonly layoutMoved: () => void;
+  /**
+   * Ends a gesture under way as the browser's touchcancel would (its crosshair goes): for a
+   * target about to be replaced, whose touches will never reach the new one.
+   */
+  readonly cancelGesture: () => void;
 }
 
 /**
@@ -38,6 +43,7 @@ export function useChartTouches(
   show: (view: ChartView) => void,
 ): ChartTouches {
   const forgetPlace = useRef(noop);
+  const cancelActive = useRef(noop);
   const gestures = useRef<GestureState | null>(null);
   const latest = useRef({ currentView, show });
   useEffect(() => {
@@ -132,6 +138,10 @@ export function useChartTouches(
       watchScrolls(false);
       apply(touchCancel(current()));
     };
+    cancelActive.current = () => {
+      const phase = gestures.current?.gesture.phase;
+      if (phase !== undefined && phase !== 'idle') onCancel();
+    };
     // A long press must not open the picture's menu.
     const onContextMenu = (event: Event) => event.preventDefault();
 
@@ -143,6 +153,7 @@ export function useChartTouches(
     element.addEventListener('contextmenu', onContextMenu);
     return () => {
       forgetPlace.current = noop;
+      cancelActive.current = noop;
       stopTimer();
       watchScrolls(false);
       element.removeEventListener('touchstart', onStart);
@@ -153,5 +164,11 @@ export function useChartTouches(
     };
   }, [target]);
 
-  return useMemo(() => ({ layoutMoved: () => forgetPlace.current() }), []);
+  return useMemo(
+    () => ({
+      layoutMoved: () => forgetPlace.current(),
+      cancelGesture: () => cancelActive.current(),
+    }),
+    [],
+  );
 }

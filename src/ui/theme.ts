@@ -118,3 +118,15 @@ function build(mode: 'dark' | 'light', p: ThemeColours): Theme {
 
 export const darkTheme: Theme = build('dark', themeColours.dark);
 export const lightTheme: Theme = build('light', themeColours.light);
+
+/**
+ * Tells the page's head what the theme is, for what the browser draws itself: the scheme of
+ * its own parts (scrollbars, form controls, the canvas behind the page) and the colour of its
+ * bars. The root's CSS `color-scheme` comes with the baseline styles (`enableColorScheme`).
+ */
+export function declareThemeToBrowser(doc: Document, theme: Theme): void {
+  const set = (name: string, content: string) =>
+    doc.querySelector(`meta[name="${name}"]`)?.setAttribute('content', content);
+  set('theme-color', theme.palette.background.default);
+  set('color-scheme', theme.palette.mode);
+}

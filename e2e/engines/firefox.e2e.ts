@@ -1,0 +1,4 @@
+import { openFirefox } from './firefox';
+import { describeRoads } from './roads';
+
+describeRoads('Firefox', openFirefox);

@@ -1,0 +1,4 @@
+import { describeRoads } from './roads';
+import { openWebKit } from './webkit';
+
+describeRoads('WebKit', openWebKit);
