@@ -9,6 +9,7 @@ import { alertTimestamp } from './alertList';
 import type { SupportAlert } from './supportAlert';
 import { resolveSupportAlert, useSupportAlerts } from './supportTickets';
 import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 import { huesOf } from '../ui/useHues';
 
 function AlertCard({ alert }: { alert: SupportAlert }) {
@@ -23,10 +24,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
       aria-labelledby={titleId}
       sx={{
         p: 1.75,
-        borderRadius: radius.lg,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
+        ...cardSurface.regular,
         '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
       }}
     >

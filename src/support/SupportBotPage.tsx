@@ -16,6 +16,7 @@ import {
   type ChatMessage,
 } from './botRules';
 import { neutral, radius, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 const maxBubbleWidth = 290;
 
@@ -30,10 +31,7 @@ function OpenTicketBanner() {
         mx: 2,
         px: 1.5,
         py: 1.25,
-        borderRadius: radius.md,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
+        ...cardSurface.tile,
       }}
     >
       <SupportAgentOutlined fontSize="small" sx={{ color: 'primary.main' }} />
@@ -102,11 +100,13 @@ function useHiddenEnds() {
 }
 
 const fadeWidth = '28px';
+/** A mask reads only the alpha: any opaque colour keeps the strip. */
+const opaque = neutral.black;
 
 function fadeMask({ start, end }: { start: boolean; end: boolean }): string {
   if (!start && !end) return 'none';
-  const from = start ? `transparent, #000 ${fadeWidth}` : '#000, #000';
-  const to = end ? `#000 calc(100% - ${fadeWidth}), transparent` : '#000, #000';
+  const from = start ? `transparent, ${opaque} ${fadeWidth}` : `${opaque}, ${opaque}`;
+  const to = end ? `${opaque} calc(100% - ${fadeWidth}), transparent` : `${opaque}, ${opaque}`;
   return `linear-gradient(to right, ${from}, ${to})`;
 }
 

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { firstCharacter } from '../lib/text';
 import { TabHeader } from './TabHeader';
 import { radius, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 interface EarnProduct {
   readonly coin: string;
@@ -27,10 +28,7 @@ function earnCard(coin: string, apr: string, product: string) {
         alignItems: 'center',
         gap: 1.5,
         p: 2,
-        borderRadius: radius.lg,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
+        ...cardSurface.regular,
       }}
     >
       <Box
