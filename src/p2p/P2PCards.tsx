@@ -11,7 +11,7 @@ import { Card, cardSurface } from '../ui/Card';
 import { iconSize, neutral, radius, textSize, tintAlpha, type HueName } from '../ui/tokens';
 import { orderStatusTone, type StatusTone } from './orderFilter';
 import type { P2PAdItem, P2POrderItem } from './p2pData';
-import { cardPadding, dimSx, focusRingSx } from './p2pStyles';
+import { cardPadding, dimSx, focusRingSx, titleSx } from './p2pStyles';
 import { huesOf } from '../ui/useHues';
 import { reflowEnd, reflowMain, reflowRow } from '../ui/reflow';
 
@@ -30,6 +30,37 @@ const darkButtonSx = {
   '&:hover': { bgcolor: neutral.darkButtonHover },
 } as const;
 
+const titleRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+
+/** A P2P tab's heading, with what stands at its right end (a count, a button) when there is one. */
+export function TabTitle({ title, children }: { title: string; children?: ReactNode }) {
+  const heading = (
+    <Typography component="h2" sx={titleSx}>
+      {title}
+    </Typography>
+  );
+  if (children === undefined) return heading;
+  return (
+    <Box sx={titleRowSx}>
+      {heading}
+      {children}
+    </Box>
+  );
+}
+
+const cardListSx = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 'inherit',
+} as const;
+
 /**
  * Cards read as one list ("list, 3 items"); it keeps the spacing of the column around it.
  * Nothing when there are no cards: the screen says so in words.
@@ -38,18 +69,7 @@ export function CardList({ label, children }: { label: string; children: ReactNo
   const cards = Children.toArray(children);
   if (cards.length === 0) return null;
   return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        p: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 'inherit',
-      }}
-    >
+    <Box component="ul" aria-label={label} sx={cardListSx}>
       {cards.map((card, index) => (
         <li key={isValidElement(card) && card.key !== null ? card.key : index}>{card}</li>
       ))}
