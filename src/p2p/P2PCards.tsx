@@ -114,20 +114,19 @@ export function StatusPill({
   );
 }
 
+const smallChipSx = {
+  px: 1,
+  py: 0.25,
+  borderRadius: radius.sm,
+  fontSize: textSize.caption,
+  fontWeight: 600,
+  bgcolor: 'secondary.main',
+  color: 'text.primary',
+} as const;
+
 function SmallChip({ label }: { label: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: radius.sm,
-        fontSize: textSize.caption,
-        fontWeight: 600,
-        bgcolor: 'secondary.main',
-        color: 'text.primary',
-      }}
-    >
+    <Box component="span" sx={smallChipSx}>
       {label}
     </Box>
   );
@@ -139,51 +138,55 @@ interface P2PAdCardProps {
   onAction: () => void;
 }
 
+const adCardSx = { p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const figureRowSx = { ...reflowRow, gap: 1.25 } as const;
+const merchantSx = { fontWeight: 700, fontSize: textSize.body, ...wrapSx } as const;
+const dimWrapSx = { ...dimSx, ...wrapSx } as const;
+const adPriceSx = {
+  fontWeight: 700,
+  fontSize: textSize.body,
+  color: 'hue.tradeRise',
+  textAlign: 'right',
+  ...reflowEnd,
+  // Short of room it moves under the merchant; a long typed price still wraps.
+  minWidth: 0,
+  ...wrapSx,
+} as const;
+const detailRowSx = { ...reflowRow, alignItems: 'stretch', columnGap: 1 } as const;
+const releaseTimeSx = {
+  ...dimSx,
+  ...reflowEnd,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.5,
+} as const;
+const inlineIconSx = { fontSize: iconSize.inline } as const;
+const noteWrapSx = { fontSize: textSize.note, ...wrapSx } as const;
+const paymentRowSx = { ...reflowRow, gap: 0.75 } as const;
+
 export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
   return (
-    <Card
-      component="article"
-      aria-label={`${ad.merchant}, ${ad.pair}`}
-      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ ...reflowRow, gap: 1.25 }}>
+    <Card component="article" aria-label={`${ad.merchant}, ${ad.pair}`} sx={adCardSx}>
+      <Box sx={figureRowSx}>
         <CoinLogo imageUrl={ad.logoUrl} fallbackText={ad.pair} size={20} />
         <Box sx={reflowMain}>
-          <Typography sx={{ fontWeight: 700, fontSize: textSize.body, ...wrapSx }}>
-            {ad.merchant}
-          </Typography>
-          <Typography sx={{ ...dimSx, ...wrapSx }}>{ad.pair}</Typography>
+          <Typography sx={merchantSx}>{ad.merchant}</Typography>
+          <Typography sx={dimWrapSx}>{ad.pair}</Typography>
         </Box>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: textSize.body,
-            color: 'hue.tradeRise',
-            textAlign: 'right',
-            ...reflowEnd,
-            // Short of room it moves under the merchant; a long typed price still wraps.
-            minWidth: 0,
-            ...wrapSx,
-          }}
-        >
-          {ad.price}
-        </Typography>
+        <Typography sx={adPriceSx}>{ad.price}</Typography>
       </Box>
-      <Box sx={{ ...reflowRow, alignItems: 'stretch', columnGap: 1 }}>
+      <Box sx={detailRowSx}>
         <Typography sx={dimSx}>
           Completed {ad.completedOrders} • {ad.completionRate}
         </Typography>
-        <Typography
-          sx={{ ...dimSx, ...reflowEnd, display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
-          title="Average release time"
-        >
-          <ScheduleRounded aria-hidden="true" sx={{ fontSize: iconSize.inline }} />
+        <Typography sx={releaseTimeSx} title="Average release time">
+          <ScheduleRounded aria-hidden="true" sx={inlineIconSx} />
           {ad.avgReleaseTime}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Limits: {ad.limits}</Typography>
-      <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Available: {ad.available}</Typography>
-      <Box sx={{ ...reflowRow, gap: 0.75 }}>
+      <Typography sx={noteWrapSx}>Limits: {ad.limits}</Typography>
+      <Typography sx={noteWrapSx}>Available: {ad.available}</Typography>
+      <Box sx={paymentRowSx}>
         <Typography sx={dimSx}>Payment:</Typography>
         <SmallChip label="UPI" />
         <SmallChip label="IMPS" />
@@ -195,28 +198,33 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
   );
 }
 
+const orderCardSx = {
+  p: cardPadding,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.75,
+} as const;
+const orderTitleSx = { ...reflowMain, fontWeight: 700, fontSize: textSize.body } as const;
+const orderStatusSx = { ...reflowEnd, display: 'flex' } as const;
+const orderIdSx = { ...dimSx, whiteSpace: 'nowrap' } as const;
+const orderAmountSx = { ...reflowEnd, fontWeight: 600, fontSize: textSize.callout } as const;
+
 export function P2POrderCard({ order }: { order: P2POrderItem }) {
   return (
-    <Card
-      component="article"
-      aria-label={`Order ${order.orderId}`}
-      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 0.75 }}
-    >
-      <Box sx={{ ...reflowRow, gap: 1.25 }}>
+    <Card component="article" aria-label={`Order ${order.orderId}`} sx={orderCardSx}>
+      <Box sx={figureRowSx}>
         <CoinLogo imageUrl={order.logoUrl} fallbackText={order.pair} size={20} />
-        <Typography sx={{ ...reflowMain, fontWeight: 700, fontSize: textSize.body }}>
+        <Typography sx={orderTitleSx}>
           {order.pair} • {order.side}
         </Typography>
-        <Box sx={{ ...reflowEnd, display: 'flex' }}>
+        <Box sx={orderStatusSx}>
           <StatusPill text={order.status} hue={statusHue[orderStatusTone(order.status)]} />
         </Box>
       </Box>
-      <Box sx={{ ...reflowRow, alignItems: 'stretch', columnGap: 1 }}>
+      <Box sx={detailRowSx}>
         {/* An order number is one word: never broken at its hyphen. */}
-        <Typography sx={{ ...dimSx, whiteSpace: 'nowrap' }}>{order.orderId}</Typography>
-        <Typography sx={{ ...reflowEnd, fontWeight: 600, fontSize: textSize.callout }}>
-          {order.amount}
-        </Typography>
+        <Typography sx={orderIdSx}>{order.orderId}</Typography>
+        <Typography sx={orderAmountSx}>{order.amount}</Typography>
       </Box>
       <Typography sx={dimSx}>{order.time}</Typography>
     </Card>
