@@ -35,6 +35,9 @@ const outlinedSmallSx = {
   color: 'text.primary',
 } as const;
 
+// Every keystroke in the form renders it again.
+const adFormSx = { p: cardPadding, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
 function AdFormBlock({
   state,
   dispatch,
@@ -45,11 +48,7 @@ function AdFormBlock({
   onPublish: () => void;
 }) {
   return (
-    <Card
-      role="group"
-      aria-label="New advertisement"
-      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <Card role="group" aria-label="New advertisement" sx={adFormSx}>
       <ChoiceChips
         label="Side"
         choices={sides}

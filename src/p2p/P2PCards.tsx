@@ -231,23 +231,25 @@ export function P2POrderCard({ order }: { order: P2POrderItem }) {
   );
 }
 
+const metricTileSx = {
+  p: 1.25,
+  borderRadius: radius.md,
+  border: 1,
+  borderColor: 'outline',
+  bgcolor: 'background.default',
+} as const;
+const metricLabelSx = {
+  color: 'text.secondary',
+  fontSize: textSize.caption,
+  lineHeight: 1.3,
+} as const;
+const metricValueSx = { fontWeight: 700, fontSize: textSize.headline, mt: 0.25 } as const;
+
 export function P2PMetricTile({ label, value }: { label: string; value: string }) {
   return (
-    <Box
-      sx={{
-        p: 1.25,
-        borderRadius: radius.md,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Typography sx={{ color: 'text.secondary', fontSize: textSize.caption, lineHeight: 1.3 }}>
-        {label}
-      </Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: textSize.headline, mt: 0.25 }}>
-        {value}
-      </Typography>
+    <Box sx={metricTileSx}>
+      <Typography sx={metricLabelSx}>{label}</Typography>
+      <Typography sx={metricValueSx}>{value}</Typography>
     </Box>
   );
 }
@@ -259,25 +261,26 @@ interface P2PProfileNavTileProps {
   onTap: () => void;
 }
 
+const navTileSx = {
+  ...cardSurface.regular,
+  p: cardPadding,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  textAlign: 'left',
+  '& > svg': { color: 'text.secondary' },
+  ...focusRingSx('text.primary'),
+} as const;
+const navTileTextSx = { flex: '1 1 0' } as const;
+const navTileTitleSx = { fontWeight: 600, fontSize: textSize.body } as const;
+
 export function P2PProfileNavTile({ icon, title, subtitle, onTap }: P2PProfileNavTileProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...cardSurface.regular,
-        p: cardPadding,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'left',
-        '& > svg': { color: 'text.secondary' },
-        ...focusRingSx('text.primary'),
-      }}
-    >
+    <ButtonBase onClick={onTap} sx={navTileSx}>
       {icon}
-      <Box sx={{ flex: '1 1 0' }}>
-        <Typography sx={{ fontWeight: 600, fontSize: textSize.body }}>{title}</Typography>
+      <Box sx={navTileTextSx}>
+        <Typography sx={navTileTitleSx}>{title}</Typography>
         <Typography sx={dimSx}>{subtitle}</Typography>
       </Box>
       <ChevronRightRounded aria-hidden="true" />
