@@ -66,10 +66,7 @@ const tileBox = {
 /** A tappable pair row: logo, symbol over volume, price over a note. */
 export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: PairTileProps) {
   return (
-    <TapButtonBase
-      onClick={onTap}
-      sx={tileBox}
-    >
+    <TapButtonBase onClick={onTap} sx={tileBox}>
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={logoSize} />
       <div className={tile.names}>
         <p className={tile.symbol}>{pair.symbol}</p>

@@ -31,10 +31,7 @@ interface QuickActionButtonProps {
 
 export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps) {
   return (
-    <TapButtonBase
-      onClick={onTap}
-      sx={actionBox}
-    >
+    <TapButtonBase onClick={onTap} sx={actionBox}>
       {icon}
       <span className={action.label}>{label}</span>
     </TapButtonBase>
