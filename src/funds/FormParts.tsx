@@ -23,16 +23,13 @@ export function AmountField({ label, placeholder, value, onChange }: AmountField
   );
 }
 
+// Its form renders again on every keystroke.
+const submitSx = { borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: textSize.body } as const;
+
 /** The full-width pill that ends a funds form. */
 export function SubmitButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <Button
-      fullWidth
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{ borderRadius: 999, py: 1.25, fontWeight: 700, fontSize: textSize.body }}
-    >
+    <Button fullWidth variant="contained" disableElevation onClick={onClick} sx={submitSx}>
       {label}
     </Button>
   );

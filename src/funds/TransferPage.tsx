@@ -7,6 +7,9 @@ import { SelectField } from './SelectField';
 
 const wallets = ['Funding', 'Spot'] as const;
 
+// The form renders again on every keystroke.
+const formSx = { p: 2, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
 /** A form only: the two selectors are independent and nothing is moved. */
 export default function TransferPage() {
   const [fromWallet, setFromWallet] = useState<string>('Funding');
@@ -14,7 +17,7 @@ export default function TransferPage() {
   const [amount, setAmount] = useState('');
   return (
     <ScreenScaffold title="Transfer Funds">
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={formSx}>
         <SelectField
           label="From Wallet"
           value={fromWallet}

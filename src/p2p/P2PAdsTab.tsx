@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { Card } from '../ui/Card';
 import { ChoiceChips, type Choice } from '../ui/ChoiceChips';
 import { fixedHue, neutral, radius } from '../ui/tokens';
 import type { AdForm, AdSide } from './createAd';
-import { CardList, P2PAdCard } from './P2PCards';
+import { CardList, P2PAdCard, TabTitle } from './P2PCards';
 import type { P2PPageState } from './p2pPageState';
-import { cardPadding, listSx, titleSx, type Dispatch } from './p2pStyles';
+import { cardPadding, listSx, type Dispatch } from './p2pStyles';
 
 const formFields: readonly { field: keyof AdForm; label: string; capitalize?: boolean }[] = [
   { field: 'pair', label: 'Pair', capitalize: true },
@@ -36,6 +35,9 @@ const outlinedSmallSx = {
   color: 'text.primary',
 } as const;
 
+// Every keystroke in the form renders it again.
+const adFormSx = { p: cardPadding, display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
 function AdFormBlock({
   state,
   dispatch,
@@ -46,11 +48,7 @@ function AdFormBlock({
   onPublish: () => void;
 }) {
   return (
-    <Card
-      role="group"
-      aria-label="New advertisement"
-      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 2 }}
-    >
+    <Card role="group" aria-label="New advertisement" sx={adFormSx}>
       <ChoiceChips
         label="Side"
         choices={sides}
@@ -86,14 +84,11 @@ export function P2PAdsTab({
 }) {
   return (
     <Box sx={listSx}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography component="h2" sx={titleSx}>
-          My Ads
-        </Typography>
+      <TabTitle title="My Ads">
         <Button variant="outlined" size="small" onClick={onCreateAd} sx={outlinedSmallSx}>
           Create Ad
         </Button>
-      </Box>
+      </TabTitle>
       <AdFormBlock state={state} dispatch={dispatch} onPublish={onCreateAd} />
       <CardList label="My Ads">
         {state.ads.map((ad, index) => (

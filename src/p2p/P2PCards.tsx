@@ -11,7 +11,7 @@ import { Card, cardSurface } from '../ui/Card';
 import { iconSize, neutral, radius, textSize, tintAlpha, type HueName } from '../ui/tokens';
 import { orderStatusTone, type StatusTone } from './orderFilter';
 import type { P2PAdItem, P2POrderItem } from './p2pData';
-import { cardPadding, dimSx, focusRingSx } from './p2pStyles';
+import { cardPadding, dimSx, focusRingSx, titleSx } from './p2pStyles';
 import { huesOf } from '../ui/useHues';
 import { reflowEnd, reflowMain, reflowRow } from '../ui/reflow';
 
@@ -30,6 +30,37 @@ const darkButtonSx = {
   '&:hover': { bgcolor: neutral.darkButtonHover },
 } as const;
 
+const titleRowSx = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+} as const;
+
+/** A P2P tab's heading, with what stands at its right end (a count, a button) when there is one. */
+export function TabTitle({ title, children }: { title: string; children?: ReactNode }) {
+  const heading = (
+    <Typography component="h2" sx={titleSx}>
+      {title}
+    </Typography>
+  );
+  if (children === undefined) return heading;
+  return (
+    <Box sx={titleRowSx}>
+      {heading}
+      {children}
+    </Box>
+  );
+}
+
+const cardListSx = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 'inherit',
+} as const;
+
 /**
  * Cards read as one list ("list, 3 items"); it keeps the spacing of the column around it.
  * Nothing when there are no cards: the screen says so in words.
@@ -38,18 +69,7 @@ export function CardList({ label, children }: { label: string; children: ReactNo
   const cards = Children.toArray(children);
   if (cards.length === 0) return null;
   return (
-    <Box
-      component="ul"
-      aria-label={label}
-      sx={{
-        listStyle: 'none',
-        m: 0,
-        p: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 'inherit',
-      }}
-    >
+    <Box component="ul" aria-label={label} sx={cardListSx}>
       {cards.map((card, index) => (
         <li key={isValidElement(card) && card.key !== null ? card.key : index}>{card}</li>
       ))}
@@ -94,20 +114,19 @@ export function StatusPill({
   );
 }
 
+const smallChipSx = {
+  px: 1,
+  py: 0.25,
+  borderRadius: radius.sm,
+  fontSize: textSize.caption,
+  fontWeight: 600,
+  bgcolor: 'secondary.main',
+  color: 'text.primary',
+} as const;
+
 function SmallChip({ label }: { label: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: radius.sm,
-        fontSize: textSize.caption,
-        fontWeight: 600,
-        bgcolor: 'secondary.main',
-        color: 'text.primary',
-      }}
-    >
+    <Box component="span" sx={smallChipSx}>
       {label}
     </Box>
   );
@@ -119,51 +138,55 @@ interface P2PAdCardProps {
   onAction: () => void;
 }
 
+const adCardSx = { p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const figureRowSx = { ...reflowRow, gap: 1.25 } as const;
+const merchantSx = { fontWeight: 700, fontSize: textSize.body, ...wrapSx } as const;
+const dimWrapSx = { ...dimSx, ...wrapSx } as const;
+const adPriceSx = {
+  fontWeight: 700,
+  fontSize: textSize.body,
+  color: 'hue.tradeRise',
+  textAlign: 'right',
+  ...reflowEnd,
+  // Short of room it moves under the merchant; a long typed price still wraps.
+  minWidth: 0,
+  ...wrapSx,
+} as const;
+const detailRowSx = { ...reflowRow, alignItems: 'stretch', columnGap: 1 } as const;
+const releaseTimeSx = {
+  ...dimSx,
+  ...reflowEnd,
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.5,
+} as const;
+const inlineIconSx = { fontSize: iconSize.inline } as const;
+const noteWrapSx = { fontSize: textSize.note, ...wrapSx } as const;
+const paymentRowSx = { ...reflowRow, gap: 0.75 } as const;
+
 export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
   return (
-    <Card
-      component="article"
-      aria-label={`${ad.merchant}, ${ad.pair}`}
-      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      <Box sx={{ ...reflowRow, gap: 1.25 }}>
+    <Card component="article" aria-label={`${ad.merchant}, ${ad.pair}`} sx={adCardSx}>
+      <Box sx={figureRowSx}>
         <CoinLogo imageUrl={ad.logoUrl} fallbackText={ad.pair} size={20} />
         <Box sx={reflowMain}>
-          <Typography sx={{ fontWeight: 700, fontSize: textSize.body, ...wrapSx }}>
-            {ad.merchant}
-          </Typography>
-          <Typography sx={{ ...dimSx, ...wrapSx }}>{ad.pair}</Typography>
+          <Typography sx={merchantSx}>{ad.merchant}</Typography>
+          <Typography sx={dimWrapSx}>{ad.pair}</Typography>
         </Box>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            fontSize: textSize.body,
-            color: 'hue.tradeRise',
-            textAlign: 'right',
-            ...reflowEnd,
-            // Short of room it moves under the merchant; a long typed price still wraps.
-            minWidth: 0,
-            ...wrapSx,
-          }}
-        >
-          {ad.price}
-        </Typography>
+        <Typography sx={adPriceSx}>{ad.price}</Typography>
       </Box>
-      <Box sx={{ ...reflowRow, alignItems: 'stretch', columnGap: 1 }}>
+      <Box sx={detailRowSx}>
         <Typography sx={dimSx}>
           Completed {ad.completedOrders} • {ad.completionRate}
         </Typography>
-        <Typography
-          sx={{ ...dimSx, ...reflowEnd, display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
-          title="Average release time"
-        >
-          <ScheduleRounded aria-hidden="true" sx={{ fontSize: iconSize.inline }} />
+        <Typography sx={releaseTimeSx} title="Average release time">
+          <ScheduleRounded aria-hidden="true" sx={inlineIconSx} />
           {ad.avgReleaseTime}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Limits: {ad.limits}</Typography>
-      <Typography sx={{ fontSize: textSize.note, ...wrapSx }}>Available: {ad.available}</Typography>
-      <Box sx={{ ...reflowRow, gap: 0.75 }}>
+      <Typography sx={noteWrapSx}>Limits: {ad.limits}</Typography>
+      <Typography sx={noteWrapSx}>Available: {ad.available}</Typography>
+      <Box sx={paymentRowSx}>
         <Typography sx={dimSx}>Payment:</Typography>
         <SmallChip label="UPI" />
         <SmallChip label="IMPS" />
@@ -175,51 +198,58 @@ export function P2PAdCard({ ad, actionLabel, onAction }: P2PAdCardProps) {
   );
 }
 
+const orderCardSx = {
+  p: cardPadding,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.75,
+} as const;
+const orderTitleSx = { ...reflowMain, fontWeight: 700, fontSize: textSize.body } as const;
+const orderStatusSx = { ...reflowEnd, display: 'flex' } as const;
+const orderIdSx = { ...dimSx, whiteSpace: 'nowrap' } as const;
+const orderAmountSx = { ...reflowEnd, fontWeight: 600, fontSize: textSize.callout } as const;
+
 export function P2POrderCard({ order }: { order: P2POrderItem }) {
   return (
-    <Card
-      component="article"
-      aria-label={`Order ${order.orderId}`}
-      sx={{ p: cardPadding, display: 'flex', flexDirection: 'column', gap: 0.75 }}
-    >
-      <Box sx={{ ...reflowRow, gap: 1.25 }}>
+    <Card component="article" aria-label={`Order ${order.orderId}`} sx={orderCardSx}>
+      <Box sx={figureRowSx}>
         <CoinLogo imageUrl={order.logoUrl} fallbackText={order.pair} size={20} />
-        <Typography sx={{ ...reflowMain, fontWeight: 700, fontSize: textSize.body }}>
+        <Typography sx={orderTitleSx}>
           {order.pair} • {order.side}
         </Typography>
-        <Box sx={{ ...reflowEnd, display: 'flex' }}>
+        <Box sx={orderStatusSx}>
           <StatusPill text={order.status} hue={statusHue[orderStatusTone(order.status)]} />
         </Box>
       </Box>
-      <Box sx={{ ...reflowRow, alignItems: 'stretch', columnGap: 1 }}>
+      <Box sx={detailRowSx}>
         {/* An order number is one word: never broken at its hyphen. */}
-        <Typography sx={{ ...dimSx, whiteSpace: 'nowrap' }}>{order.orderId}</Typography>
-        <Typography sx={{ ...reflowEnd, fontWeight: 600, fontSize: textSize.callout }}>
-          {order.amount}
-        </Typography>
+        <Typography sx={orderIdSx}>{order.orderId}</Typography>
+        <Typography sx={orderAmountSx}>{order.amount}</Typography>
       </Box>
       <Typography sx={dimSx}>{order.time}</Typography>
     </Card>
   );
 }
 
+const metricTileSx = {
+  p: 1.25,
+  borderRadius: radius.md,
+  border: 1,
+  borderColor: 'outline',
+  bgcolor: 'background.default',
+} as const;
+const metricLabelSx = {
+  color: 'text.secondary',
+  fontSize: textSize.caption,
+  lineHeight: 1.3,
+} as const;
+const metricValueSx = { fontWeight: 700, fontSize: textSize.headline, mt: 0.25 } as const;
+
 export function P2PMetricTile({ label, value }: { label: string; value: string }) {
   return (
-    <Box
-      sx={{
-        p: 1.25,
-        borderRadius: radius.md,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.default',
-      }}
-    >
-      <Typography sx={{ color: 'text.secondary', fontSize: textSize.caption, lineHeight: 1.3 }}>
-        {label}
-      </Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: textSize.headline, mt: 0.25 }}>
-        {value}
-      </Typography>
+    <Box sx={metricTileSx}>
+      <Typography sx={metricLabelSx}>{label}</Typography>
+      <Typography sx={metricValueSx}>{value}</Typography>
     </Box>
   );
 }
@@ -231,25 +261,26 @@ interface P2PProfileNavTileProps {
   onTap: () => void;
 }
 
+const navTileSx = {
+  ...cardSurface.regular,
+  p: cardPadding,
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  textAlign: 'left',
+  '& > svg': { color: 'text.secondary' },
+  ...focusRingSx('text.primary'),
+} as const;
+const navTileTextSx = { flex: '1 1 0' } as const;
+const navTileTitleSx = { fontWeight: 600, fontSize: textSize.body } as const;
+
 export function P2PProfileNavTile({ icon, title, subtitle, onTap }: P2PProfileNavTileProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        ...cardSurface.regular,
-        p: cardPadding,
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        textAlign: 'left',
-        '& > svg': { color: 'text.secondary' },
-        ...focusRingSx('text.primary'),
-      }}
-    >
+    <ButtonBase onClick={onTap} sx={navTileSx}>
       {icon}
-      <Box sx={{ flex: '1 1 0' }}>
-        <Typography sx={{ fontWeight: 600, fontSize: textSize.body }}>{title}</Typography>
+      <Box sx={navTileTextSx}>
+        <Typography sx={navTileTitleSx}>{title}</Typography>
         <Typography sx={dimSx}>{subtitle}</Typography>
       </Box>
       <ChevronRightRounded aria-hidden="true" />

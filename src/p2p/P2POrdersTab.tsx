@@ -3,17 +3,15 @@ import Typography from '@mui/material/Typography';
 import { ChoiceChips } from '../ui/ChoiceChips';
 import { textSize } from '../ui/tokens';
 import { filterOrders, orderFilters } from './orderFilter';
-import { CardList, P2POrderCard } from './P2PCards';
+import { CardList, P2POrderCard, TabTitle } from './P2PCards';
 import type { P2PPageState } from './p2pPageState';
-import { listSx, titleSx, type Dispatch } from './p2pStyles';
+import { listSx, type Dispatch } from './p2pStyles';
 
 export function P2POrdersTab({ state, dispatch }: { state: P2PPageState; dispatch: Dispatch }) {
   const shown = filterOrders(state.orders, state.orderFilter);
   return (
     <Box sx={listSx}>
-      <Typography component="h2" sx={titleSx}>
-        Orders
-      </Typography>
+      <TabTitle title="Orders" />
       <ChoiceChips
         label="Order status"
         choices={orderFilters}

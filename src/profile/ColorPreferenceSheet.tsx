@@ -15,6 +15,22 @@ const modeRows: readonly { mode: ThemeMode; title: string; icon: ReactNode }[] =
   { mode: 'light', title: 'Light Mode', icon: <LightModeOutlined /> },
 ];
 
+const modeRowSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+  px: 1,
+  py: 1.25,
+  borderRadius: radius.md,
+  textAlign: 'left',
+  '&.Mui-focusVisible': { bgcolor: 'action.hover' },
+  '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
+} as const;
+const modeIconSx = { display: 'flex', color: 'text.secondary' } as const;
+const modeTitleSx = { flex: 1, fontSize: textSize.headline } as const;
+const checkSx = { color: 'primary.main' } as const;
+
 export function ColorPreferenceSheet({
   controls,
   onSetTheme,
@@ -42,22 +58,11 @@ export function ColorPreferenceSheet({
                 onSetTheme(mode);
                 controls.close();
               }}
-              sx={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1.5,
-                px: 1,
-                py: 1.25,
-                borderRadius: radius.md,
-                textAlign: 'left',
-                '&.Mui-focusVisible': { bgcolor: 'action.hover' },
-                '@media (hover: hover)': { '&:hover': { bgcolor: 'action.hover' } },
-              }}
+              sx={modeRowSx}
             >
-              <Box sx={{ display: 'flex', color: 'text.secondary' }}>{icon}</Box>
-              <Typography sx={{ flex: 1, fontSize: textSize.headline }}>{title}</Typography>
-              {checked && <CheckCircleRounded aria-hidden="true" sx={{ color: 'primary.main' }} />}
+              <Box sx={modeIconSx}>{icon}</Box>
+              <Typography sx={modeTitleSx}>{title}</Typography>
+              {checked && <CheckCircleRounded aria-hidden="true" sx={checkSx} />}
             </TapButtonBase>
           );
         })}

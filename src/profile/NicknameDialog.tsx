@@ -10,6 +10,25 @@ import { radius, textSize } from '../ui/tokens';
 import { limitEdit, nicknameMaxLength } from './profileEdits';
 import type { ModalControls } from './useModal';
 
+// Every keystroke renders the dialog again.
+const paperSx = {
+  borderRadius: radius.xl,
+  bgcolor: 'background.paper',
+  backgroundImage: 'none',
+} as const;
+const titleSx = { fontSize: textSize.title, fontWeight: 700 } as const;
+const contentSx = { pb: 1 } as const;
+const fieldSx = { mt: 0.5 } as const;
+const actionsSx = {
+  px: 3,
+  pb: 2.5,
+  flexWrap: 'wrap',
+  rowGap: 1,
+  '& > .MuiButton-root': { flexShrink: 0 },
+} as const;
+const cancelSx = { color: 'text.secondary' } as const;
+const saveSx = { borderRadius: 999, px: 3 } as const;
+
 export function NicknameDialog({
   controls,
   initial,
@@ -34,12 +53,12 @@ export function NicknameDialog({
         paper: {
           component: 'form',
           onSubmit: save,
-          sx: { borderRadius: radius.xl, bgcolor: 'background.paper', backgroundImage: 'none' },
+          sx: paperSx,
         },
       }}
     >
-      <DialogTitle sx={{ fontSize: textSize.title, fontWeight: 700 }}>Set Nickname</DialogTitle>
-      <DialogContent sx={{ pb: 1 }}>
+      <DialogTitle sx={titleSx}>Set Nickname</DialogTitle>
+      <DialogContent sx={contentSx}>
         <TextField
           autoFocus
           value={text}
@@ -57,7 +76,7 @@ export function NicknameDialog({
           }}
           placeholder="Enter nickname"
           helperText={`${count}/${nicknameMaxLength}`}
-          sx={{ mt: 0.5 }}
+          sx={fieldSx}
           slotProps={{
             htmlInput: {
               'aria-label': 'Nickname',
@@ -70,19 +89,11 @@ export function NicknameDialog({
         />
       </DialogContent>
       {/* Short of room (large text) the buttons wrap, each as wide as its label. */}
-      <DialogActions
-        sx={{
-          px: 3,
-          pb: 2.5,
-          flexWrap: 'wrap',
-          rowGap: 1,
-          '& > .MuiButton-root': { flexShrink: 0 },
-        }}
-      >
-        <Button onClick={() => controls.close()} sx={{ color: 'text.secondary' }}>
+      <DialogActions sx={actionsSx}>
+        <Button onClick={() => controls.close()} sx={cancelSx}>
           Cancel
         </Button>
-        <Button type="submit" variant="contained" sx={{ borderRadius: 999, px: 3 }}>
+        <Button type="submit" variant="contained" sx={saveSx}>
           Save
         </Button>
       </DialogActions>

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
-import { iconSize, radius, textSize } from '../ui/tokens';
+import { iconSize, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 export default function ScanPage() {
   return (
@@ -19,10 +20,7 @@ export default function ScanPage() {
         <Box
           sx={{
             p: 3,
-            borderRadius: radius.lg,
-            border: 1,
-            borderColor: 'outline',
-            bgcolor: 'background.paper',
+            ...cardSurface.regular,
             textAlign: 'center',
             maxWidth: 340,
           }}

@@ -2,68 +2,71 @@ import { useId, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { alertTimestamp } from './alertList';
 import type { SupportAlert } from './supportAlert';
 import { resolveSupportAlert, useSupportAlerts } from './supportTickets';
-import { iconSize, radius, textSize, tintAlpha } from '../ui/tokens';
+import { iconSize, radius, textSize, tintAlpha, type HueName } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 import { huesOf } from '../ui/useHues';
+
+// One per ticket in the list.
+const alertCardSx = {
+  p: 1.75,
+  ...cardSurface.regular,
+  '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
+} as const;
+const titleRowSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+const titleSx = { fontWeight: 700, fontSize: textSize.headline, flex: 1 } as const;
+const byLineSx = { color: 'text.secondary', fontSize: textSize.footnote, mt: 0.5 } as const;
+const messageSx = {
+  fontSize: textSize.calloutLarge,
+  mt: 1,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+} as const;
+const resolveRowSx = { display: 'flex', justifyContent: 'flex-end', mt: 1.25 } as const;
+const resolveSx = { borderRadius: radius.pill, px: 1.75 } as const;
+
+function statusBadgeLook(hue: HueName): SxProps<Theme> {
+  return (theme) => ({
+    px: 1.25,
+    py: 0.25,
+    borderRadius: radius.pill,
+    fontSize: textSize.footnote,
+    fontWeight: 600,
+    color: huesOf(theme)[hue],
+    bgcolor: alpha(huesOf(theme)[hue], tintAlpha.badge),
+  });
+}
+
+const statusBadgeSx = {
+  ticketOpen: statusBadgeLook('ticketOpen'),
+  ticketResolved: statusBadgeLook('ticketResolved'),
+} as const;
 
 function AlertCard({ alert }: { alert: SupportAlert }) {
   const titleId = useId();
   const cardRef = useRef<HTMLElement>(null);
   const statusHue = alert.resolved ? 'ticketResolved' : 'ticketOpen';
   return (
-    <Box
-      component="article"
-      ref={cardRef}
-      tabIndex={-1}
-      aria-labelledby={titleId}
-      sx={{
-        p: 1.75,
-        borderRadius: radius.lg,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
-        '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: 2 },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id={titleId} sx={{ fontWeight: 700, fontSize: textSize.headline, flex: 1 }}>
+    <Box component="article" ref={cardRef} tabIndex={-1} aria-labelledby={titleId} sx={alertCardSx}>
+      <Box sx={titleRowSx}>
+        <Typography id={titleId} sx={titleSx}>
           Ticket #{alert.ticketNumber}
         </Typography>
-        <Box
-          component="span"
-          sx={(theme) => ({
-            px: 1.25,
-            py: 0.25,
-            borderRadius: radius.pill,
-            fontSize: textSize.footnote,
-            fontWeight: 600,
-            color: huesOf(theme)[statusHue],
-            bgcolor: alpha(huesOf(theme)[statusHue], tintAlpha.badge),
-          })}
-        >
+        <Box component="span" sx={statusBadgeSx[statusHue]}>
           {alert.resolved ? 'Resolved' : 'Open'}
         </Box>
       </Box>
-      <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote, mt: 0.5 }}>
+      <Typography sx={byLineSx}>
         User {alert.userUid} • {alertTimestamp(alert.createdAt)}
       </Typography>
-      <Typography
-        sx={{
-          fontSize: textSize.calloutLarge,
-          mt: 1,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {alert.message}
-      </Typography>
+      <Typography sx={messageSx}>{alert.message}</Typography>
       {!alert.resolved && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.25 }}>
+        <Box sx={resolveRowSx}>
           <Button
             variant="outlined"
             size="small"
@@ -72,7 +75,7 @@ function AlertCard({ alert }: { alert: SupportAlert }) {
               cardRef.current?.focus();
               resolveSupportAlert(alert.ticketNumber);
             }}
-            sx={{ borderRadius: radius.pill, px: 1.75 }}
+            sx={resolveSx}
           >
             Mark Resolved
           </Button>

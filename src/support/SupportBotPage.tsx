@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import SupportAgentOutlined from '@mui/icons-material/SupportAgentOutlined';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { openTicketCount } from './alertList';
@@ -16,62 +17,63 @@ import {
   type ChatMessage,
 } from './botRules';
 import { neutral, radius, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 const maxBubbleWidth = 290;
+
+const bannerSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  mx: 2,
+  px: 1.5,
+  py: 1.25,
+  ...cardSurface.tile,
+} as const;
+const bannerIconSx = { color: 'primary.main' } as const;
+const bannerTextSx = { color: 'text.secondary', fontSize: textSize.note } as const;
 
 function OpenTicketBanner() {
   const alerts = useSupportAlerts();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        mx: 2,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: radius.md,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <SupportAgentOutlined fontSize="small" sx={{ color: 'primary.main' }} />
-      <Typography sx={{ color: 'text.secondary', fontSize: textSize.note }}>
-        Open support tickets: {openTicketCount(alerts)}
-      </Typography>
+    <Box sx={bannerSx}>
+      <SupportAgentOutlined fontSize="small" sx={bannerIconSx} />
+      <Typography sx={bannerTextSx}>Open support tickets: {openTicketCount(alerts)}</Typography>
     </Box>
   );
 }
 
+function bubbleLook(fromBot: boolean): SxProps<Theme> {
+  return (theme) => {
+    const dark = theme.palette.mode === 'dark';
+    return {
+      maxWidth: maxBubbleWidth,
+      px: 1.5,
+      py: 1,
+      fontSize: textSize.calloutLarge,
+      lineHeight: 1.45,
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'anywhere',
+      borderRadius: fromBot ? '4px 16px 16px 16px' : '16px 4px 16px 16px',
+      // The bot speaks on the darker colour, the user on the lighter one.
+      bgcolor: fromBot ? 'secondary.main' : dark ? neutral.avatarFill : neutral.white,
+      border: dark || fromBot ? 0 : 1,
+      borderColor: 'outline',
+    };
+  };
+}
+
+// Every keystroke in the question field renders the whole log again.
+const bubble = {
+  bot: { row: { display: 'flex', justifyContent: 'flex-start' }, box: bubbleLook(true) },
+  user: { row: { display: 'flex', justifyContent: 'flex-end' }, box: bubbleLook(false) },
+} as const;
+
 function Bubble({ message }: { message: ChatMessage }) {
-  const fromBot = message.role === 'bot';
+  const look = bubble[message.role];
   return (
-    <Box
-      component="li"
-      sx={{ display: 'flex', justifyContent: fromBot ? 'flex-start' : 'flex-end' }}
-    >
-      <Box
-        sx={(theme) => {
-          const dark = theme.palette.mode === 'dark';
-          return {
-            maxWidth: maxBubbleWidth,
-            px: 1.5,
-            py: 1,
-            fontSize: textSize.calloutLarge,
-            lineHeight: 1.45,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            borderRadius: fromBot ? '4px 16px 16px 16px' : '16px 4px 16px 16px',
-            // The bot speaks on the darker colour, the user on the lighter one.
-            bgcolor: fromBot ? 'secondary.main' : dark ? neutral.avatarFill : neutral.white,
-            border: dark || fromBot ? 0 : 1,
-            borderColor: 'outline',
-          };
-        }}
-      >
-        {message.text}
-      </Box>
+    <Box component="li" sx={look.row}>
+      <Box sx={look.box}>{message.text}</Box>
     </Box>
   );
 }
@@ -102,13 +104,34 @@ function useHiddenEnds() {
 }
 
 const fadeWidth = '28px';
+/** A mask reads only the alpha: any opaque colour keeps the strip. */
+const opaque = neutral.black;
 
 function fadeMask({ start, end }: { start: boolean; end: boolean }): string {
   if (!start && !end) return 'none';
-  const from = start ? `transparent, #000 ${fadeWidth}` : '#000, #000';
-  const to = end ? `#000 calc(100% - ${fadeWidth}), transparent` : '#000, #000';
+  const from = start ? `transparent, ${opaque} ${fadeWidth}` : `${opaque}, ${opaque}`;
+  const to = end ? `${opaque} calc(100% - ${fadeWidth}), transparent` : `${opaque}, ${opaque}`;
   return `linear-gradient(to right, ${from}, ${to})`;
 }
+
+const questionStripSx = {
+  display: 'flex',
+  gap: 1,
+  px: 2,
+  py: 1.5,
+  flexShrink: 0,
+  overflowX: 'auto',
+  scrollbarWidth: 'none',
+  '&::-webkit-scrollbar': { display: 'none' },
+} as const;
+const questionSx = {
+  flexShrink: 0,
+  whiteSpace: 'nowrap',
+  borderRadius: radius.pill,
+  borderColor: 'outline',
+  color: 'text.primary',
+  fontSize: textSize.note,
+} as const;
 
 /** The sideways strip of preset questions; it measures itself once it is mounted. */
 function QuickQuestions({ onAsk }: { onAsk: (question: string) => void }) {
@@ -118,17 +141,7 @@ function QuickQuestions({ onAsk }: { onAsk: (question: string) => void }) {
       ref={ref}
       role="group"
       aria-label="Quick questions"
-      sx={{
-        maskImage: fadeMask(ends),
-        display: 'flex',
-        gap: 1,
-        px: 2,
-        py: 1.5,
-        flexShrink: 0,
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
+      sx={[questionStripSx, { maskImage: fadeMask(ends) }]}
     >
       {quickQuestions.map((question) => (
         <Button
@@ -136,14 +149,7 @@ function QuickQuestions({ onAsk }: { onAsk: (question: string) => void }) {
           variant="outlined"
           size="small"
           onClick={() => onAsk(question)}
-          sx={{
-            flexShrink: 0,
-            whiteSpace: 'nowrap',
-            borderRadius: radius.pill,
-            borderColor: 'outline',
-            color: 'text.primary',
-            fontSize: textSize.note,
-          }}
+          sx={questionSx}
         >
           {question}
         </Button>
@@ -151,6 +157,28 @@ function QuickQuestions({ onAsk }: { onAsk: (question: string) => void }) {
     </Box>
   );
 }
+
+const bannerPlaceSx = { pt: 1 } as const;
+const logSx = { flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1 } as const;
+const logListSx = {
+  listStyle: 'none',
+  m: 0,
+  p: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+} as const;
+const composerSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  px: 2,
+  py: 1.25,
+  borderTop: 1,
+  borderColor: 'outline',
+  flexShrink: 0,
+} as const;
+const sendSx = { flexShrink: 0, px: 2.5 } as const;
 
 export default function SupportBotPage() {
   const [chat, dispatch] = useReducer(chatReducer, initialChatState);
@@ -169,40 +197,19 @@ export default function SupportBotPage() {
 
   return (
     <ScreenScaffold title="Customer Support Bot" scroll={false}>
-      <Box sx={{ pt: 1 }}>
+      <Box sx={bannerPlaceSx}>
         <OpenTicketBanner />
       </Box>
       <QuickQuestions onAsk={sendQuestion} />
       {/* The log scrolls and is announced; the list inside gives each bubble its place. */}
-      <Box
-        role="log"
-        aria-label="Conversation"
-        tabIndex={0}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1 }}
-      >
-        <Box
-          component="ol"
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
-        >
+      <Box role="log" aria-label="Conversation" tabIndex={0} sx={logSx}>
+        <Box component="ol" sx={logListSx}>
           {chat.messages.map((message, index) => (
             <Bubble key={index} message={message} />
           ))}
         </Box>
       </Box>
-      <Box
-        component="form"
-        onSubmit={onSubmit}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 2,
-          py: 1.25,
-          borderTop: 1,
-          borderColor: 'outline',
-          flexShrink: 0,
-        }}
-      >
+      <Box component="form" onSubmit={onSubmit} sx={composerSx}>
         <TextField
           size="small"
           placeholder="Type your question"
@@ -218,7 +225,7 @@ export default function SupportBotPage() {
           disableElevation
           // A tap on Send leaves the focus (and the phone keyboard) in the question field.
           onMouseDown={(event) => event.preventDefault()}
-          sx={{ flexShrink: 0, px: 2.5 }}
+          sx={sendSx}
         >
           Send
         </Button>

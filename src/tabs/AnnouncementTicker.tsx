@@ -14,6 +14,8 @@ const sweep = keyframes`
   to { transform: translateX(calc(-1 * var(--ticker-distance))); }
 `;
 
+const tickerIconSx = { fontSize: iconSize.ticker, color: 'primary.main' } as const;
+
 const strip = staticClasses('ticker', (theme) => ({
   frame: {
     display: 'flex',
@@ -62,7 +64,7 @@ export function AnnouncementTicker({ notices }: { notices: readonly string[] }) 
 
   return (
     <div className={strip.frame}>
-      <CampaignOutlined sx={{ fontSize: iconSize.ticker, color: 'primary.main' }} aria-hidden />
+      <CampaignOutlined sx={tickerIconSx} aria-hidden />
       <Box
         ref={viewRef}
         role="marquee"

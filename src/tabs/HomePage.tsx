@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import { DepositButton } from '../ui/DepositButton';
 import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
 import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
 import CallMadeOutlined from '@mui/icons-material/CallMadeOutlined';
@@ -16,7 +16,7 @@ import type { TabName } from '../navigation/tabs';
 import { TopHeader } from './TopHeader';
 import { staticClasses } from '../ui/staticStyles';
 import { messageBar } from '../platform/services';
-import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
+import { radius, surfaceFill, textSize } from '../ui/tokens';
 
 // Home's own boxes and texts: plain elements whose rules are written once per theme.
 const home = staticClasses('home', (theme) => {
@@ -93,21 +93,7 @@ export function HomePage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: HomeP
       <TopHeader onOpenUserCenter={onOpenUserCenter} />
       <div className={home.depositCard}>
         <p className={home.depositTitle}>Make your first deposit to begin trading</p>
-        <Button
-          fullWidth
-          variant="contained"
-          disableElevation
-          onClick={() => void openScreen('deposit')}
-          sx={{
-            borderRadius: 999,
-            bgcolor: fixedHue.deposit,
-            color: neutral.black,
-            fontWeight: 700,
-            '&:hover': { bgcolor: fixedHue.deposit },
-          }}
-        >
-          Deposit Now
-        </Button>
+        <DepositButton onClick={() => void openScreen('deposit')}>Deposit Now</DepositButton>
       </div>
       <div className={home.actions}>
         {quickActions.map((action) => (

@@ -13,29 +13,35 @@ export interface MarketsPageProps {
   onOpenTradePair: (pair: MarketPair) => void;
 }
 
-function ChangeBadge({ change }: { change: string }) {
-  const fall = isFall(change);
-  return (
-    <Box
-      sx={{
-        width: 58,
-        // Grows with a large text size instead of letting the figure run out of the pill.
-        minWidth: 'max-content',
-        flexShrink: 0,
-        py: 0.6,
-        borderRadius: 999,
-        textAlign: 'center',
-        fontWeight: 700,
-        fontSize: textSize.caption,
-        // The fall red darkens in the light theme so the white text on it stays readable.
-        bgcolor: fall ? 'hue.fall' : fixedHue.marketRise,
-        color: fall ? neutral.white : neutral.black,
-      }}
-    >
-      {change}
-    </Box>
-  );
+function changeBadgeLook(fall: boolean) {
+  return {
+    width: 58,
+    // Grows with a large text size instead of letting the figure run out of the pill.
+    minWidth: 'max-content',
+    flexShrink: 0,
+    py: 0.6,
+    borderRadius: 999,
+    textAlign: 'center',
+    fontWeight: 700,
+    fontSize: textSize.caption,
+    // The fall red darkens in the light theme so the white text on it stays readable.
+    bgcolor: fall ? 'hue.fall' : fixedHue.marketRise,
+    color: fall ? neutral.white : neutral.black,
+  } as const;
 }
+
+// One per row of the list.
+const changeBadgeSx = { fall: changeBadgeLook(true), rise: changeBadgeLook(false) } as const;
+
+function ChangeBadge({ change }: { change: string }) {
+  return <Box sx={changeBadgeSx[isFall(change) ? 'fall' : 'rise']}>{change}</Box>;
+}
+
+const rupeeLineSx = {
+  color: 'text.secondary',
+  fontSize: textSize.caption,
+  fontVariantNumeric: 'tabular-nums',
+} as const;
 
 function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
   return (
@@ -43,17 +49,7 @@ function MarketRow({ pair, onTap }: { pair: MarketPair; onTap: () => void }) {
       pair={pair}
       onTap={onTap}
       logoSize={22}
-      priceNote={
-        <Typography
-          sx={{
-            color: 'text.secondary',
-            fontSize: textSize.caption,
-            fontVariantNumeric: 'tabular-nums',
-          }}
-        >
-          {rupeeLine(pair.price)}
-        </Typography>
-      }
+      priceNote={<Typography sx={rupeeLineSx}>{rupeeLine(pair.price)}</Typography>}
       trailing={<ChangeBadge change={pair.change} />}
     />
   );

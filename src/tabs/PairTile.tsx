@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { isFall, type MarketPair } from '../lib/catalogues';
 import { CoinLogo } from '../ui/CoinLogo';
 import { staticClasses } from '../ui/staticStyles';
-import { radius, textSize } from '../ui/tokens';
+import { textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 import { TapButtonBase } from '../ui/TapButtonBase';
 
 interface PairTileProps {
@@ -51,25 +52,21 @@ const tile = staticClasses('pairTile', (theme) => {
   };
 });
 
+const tileBox = {
+  width: '100%',
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: 1.25,
+  px: 1.5,
+  py: 1.25,
+  ...cardSurface.tile,
+  textAlign: 'left',
+} as const;
+
 /** A tappable pair row: logo, symbol over volume, price over a note. */
 export function PairTile({ pair, onTap, logoSize = 20, priceNote, trailing }: PairTileProps) {
   return (
-    <TapButtonBase
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 1.25,
-        px: 1.5,
-        py: 1.25,
-        borderRadius: radius.md,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
-        textAlign: 'left',
-      }}
-    >
+    <TapButtonBase onClick={onTap} sx={tileBox}>
       <CoinLogo imageUrl={pair.logoUrl} fallbackText={pair.symbol} size={logoSize} />
       <div className={tile.names}>
         <p className={tile.symbol}>{pair.symbol}</p>

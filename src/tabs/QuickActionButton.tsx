@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { staticClasses } from '../ui/staticStyles';
-import { iconSize, radius, textSize } from '../ui/tokens';
+import { iconSize, textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 import { TapButtonBase } from '../ui/TapButtonBase';
 
 // Written once: Home's first frame holds eight of these.
@@ -14,6 +15,14 @@ const action = staticClasses('quickAction', (theme) => ({
   },
 }));
 
+const actionBox = {
+  flexDirection: 'column',
+  gap: 0.75,
+  py: 1.5,
+  ...cardSurface.tile,
+  '& svg': { color: 'hue.accent', fontSize: iconSize.nav },
+} as const;
+
 interface QuickActionButtonProps {
   label: string;
   icon: ReactNode;
@@ -22,19 +31,7 @@ interface QuickActionButtonProps {
 
 export function QuickActionButton({ label, icon, onTap }: QuickActionButtonProps) {
   return (
-    <TapButtonBase
-      onClick={onTap}
-      sx={{
-        flexDirection: 'column',
-        gap: 0.75,
-        py: 1.5,
-        borderRadius: radius.md,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
-        '& svg': { color: 'hue.accent', fontSize: iconSize.nav },
-      }}
-    >
+    <TapButtonBase onClick={onTap} sx={actionBox}>
       {icon}
       <span className={action.label}>{label}</span>
     </TapButtonBase>

@@ -4,6 +4,13 @@ import { AvatarButton } from './TopHeader';
 import { textSize } from '../ui/tokens';
 
 /** Avatar and large title, as the Markets and Earn tabs start. */
+const headerRowSx = { display: 'flex', alignItems: 'center', gap: 1.5 } as const;
+const titleSx = {
+  fontSize: textSize.displayLarge,
+  fontWeight: 800,
+  letterSpacing: '-0.3px',
+} as const;
+
 export function TabHeader({
   title,
   onOpenUserCenter,
@@ -12,12 +19,9 @@ export function TabHeader({
   onOpenUserCenter: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <Box sx={headerRowSx}>
       <AvatarButton radius={16} onOpenUserCenter={onOpenUserCenter} />
-      <Typography
-        component="h1"
-        sx={{ fontSize: textSize.displayLarge, fontWeight: 800, letterSpacing: '-0.3px' }}
-      >
+      <Typography component="h1" sx={titleSx}>
         {title}
       </Typography>
     </Box>

@@ -12,6 +12,8 @@ import { radius as corner } from '../ui/tokens';
 import { quietBlur } from '../ui/quietBlur';
 import { TapButtonBase } from '../ui/TapButtonBase';
 
+const avatarButtonSx = { borderRadius: corner.round, '&::after': touchArea44 } as const;
+
 /** The avatar button that every tab header starts with. */
 export function AvatarButton({
   radius,
@@ -21,15 +23,13 @@ export function AvatarButton({
   onOpenUserCenter: () => void;
 }) {
   return (
-    <TapButtonBase
-      aria-label="User center"
-      onClick={onOpenUserCenter}
-      sx={{ borderRadius: corner.round, '&::after': touchArea44 }}
-    >
+    <TapButtonBase aria-label="User center" onClick={onOpenUserCenter} sx={avatarButtonSx}>
       <UserAvatar radius={radius} />
     </TapButtonBase>
   );
 }
+
+const alertDotSx = { '& .MuiBadge-dot': { bgcolor: 'hue.alertDot' } } as const;
 
 function AlertsBell() {
   const open = useHasOpenSupportAlert();
@@ -44,7 +44,7 @@ function AlertsBell() {
         invisible={!open}
         overlap="circular"
         slotProps={{ badge: { 'data-testid': 'alerts-dot' } as Record<string, string> }}
-        sx={{ '& .MuiBadge-dot': { bgcolor: 'hue.alertDot' } }}
+        sx={alertDotSx}
       >
         <NotificationsNoneOutlined />
       </Badge>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { type HueName, neutral, radius, textSize, tintAlpha } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 import { textInk, tradeGreenFill } from './tradeColors';
 import { huesOf } from '../ui/useHues';
 import { reflowEnd, reflowRow } from '../ui/reflow';
@@ -92,10 +93,7 @@ export const OrderEntryPanel = memo(function OrderEntryPanel() {
         flexDirection: 'column',
         gap: 1.25,
         p: 1.5,
-        borderRadius: radius.lg,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
+        ...cardSurface.regular,
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>

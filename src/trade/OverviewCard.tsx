@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { MarketPair } from '../lib/catalogues';
-import { radius, textSize } from '../ui/tokens';
+import { textSize } from '../ui/tokens';
+import { cardSurface } from '../ui/Card';
 
 function OverviewRow({ label, value }: { label: string; value: string }) {
   return (
@@ -24,10 +25,7 @@ export function OverviewCard({ pair }: { pair: MarketPair }) {
       aria-label="Market Overview"
       sx={{
         p: 2,
-        borderRadius: radius.lg,
-        border: 1,
-        borderColor: 'outline',
-        bgcolor: 'background.paper',
+        ...cardSurface.regular,
       }}
     >
       <Typography component="h2" sx={{ fontSize: textSize.headline, fontWeight: 700, mb: 0.5 }}>

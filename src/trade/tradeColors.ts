@@ -1,5 +1,5 @@
-import type { Theme } from '@mui/material/styles';
-import { fixedHue, themeColours } from '../ui/tokens';
+import { alpha as withAlpha, type Theme } from '@mui/material/styles';
+import { fixedHue, neutral, themeColours } from '../ui/tokens';
 import type { Hues } from '../ui/useHues';
 
 /** The Trade tab's own red as a theme path for `sx` (the market lists use other shades). */
@@ -26,7 +26,7 @@ export function textInk(alpha: number) {
   return (theme: Theme) => {
     const dark = theme.palette.mode === 'dark';
     const shown = alpha < faintInk ? alpha : Math.max(alpha, dark ? darkTextInk : lightTextInk);
-    return dark ? `rgba(255, 255, 255, ${shown})` : `rgba(0, 0, 0, ${shown})`;
+    return withAlpha(dark ? neutral.white : neutral.black, shown);
   };
 }
 

@@ -3,6 +3,13 @@ import { radius } from './tokens';
 
 /** The outlined paper surface of a card; spread it into a control that must look like one. */
 export const cardSurface = {
+  /** Tiles, quick actions and banners. */
+  tile: {
+    borderRadius: radius.md,
+    border: 1,
+    borderColor: 'outline',
+    bgcolor: 'background.paper',
+  },
   /** List cards and tiles. */
   regular: {
     borderRadius: radius.lg,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { firstCharacter } from '../lib/text';
+import { discPicture, RoundDisc } from './RoundDisc';
 import { neutral } from './tokens';
 
 export { firstCharacter } from '../lib/text';
@@ -21,36 +22,21 @@ export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
   const [fallback, setFallback] = useState<{ url: string; mode: LoadMode } | null>(null);
   const mode: LoadMode = fallback?.url === imageUrl ? fallback.mode : 'cors';
   const failed = mode === 'failed';
-  const box = {
-    width: size,
-    height: size,
-    minWidth: size,
-    borderRadius: size / 2,
-    overflow: 'hidden',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   if (failed) {
     return (
-      <span
+      <RoundDisc
+        size={size}
+        fill={neutral.logoFill}
+        letterSize={size * 0.45}
         aria-hidden="true"
         data-testid="coin-logo-fallback"
-        style={{
-          ...box,
-          background: neutral.logoFill,
-          color: neutral.white,
-          fontWeight: 700,
-          fontSize: size * 0.45,
-          lineHeight: 1,
-        }}
       >
         {firstCharacter(fallbackText)}
-      </span>
+      </RoundDisc>
     );
   }
   return (
-    <span style={box} aria-hidden="true">
+    <RoundDisc size={size} aria-hidden="true">
       <img
         key={mode}
         src={imageUrl}
@@ -61,9 +47,9 @@ export function CoinLogo({ imageUrl, fallbackText, size }: CoinLogoProps) {
         loading="lazy"
         decoding="async"
         referrerPolicy="no-referrer"
-        style={{ width: size, height: size, objectFit: 'cover' }}
+        style={discPicture(size)}
         onError={() => setFallback({ url: imageUrl, mode: mode === 'cors' ? 'plain' : 'failed' })}
       />
-    </span>
+    </RoundDisc>
   );
 }

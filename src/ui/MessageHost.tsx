@@ -16,6 +16,22 @@ export function useOverlayKeepsMessagesClear(open: boolean): void {
   useEffect(() => (open ? overlayOpened() : undefined), [open]);
 }
 
+const hostPlace = {
+  position: 'fixed',
+  zIndex: 10_000,
+  left: 16,
+  right: 16,
+  display: 'flex',
+  justifyContent: 'center',
+  // Bars carry no action: taps go through to the sheet or screen below.
+  pointerEvents: 'none',
+} as const;
+const hostSx = {
+  overSheet: { ...hostPlace, top: layout.messageTopSpace },
+  aboveBar: { ...hostPlace, bottom: layout.messageBottomSpace },
+} as const;
+const barSx = { width: '100%', borderRadius: radius.md, fontSize: textSize.callout } as const;
+
 /**
  * Shows the front message of the queue above the bottom bar, or at the top while a
  * sheet or dialog is open. The live region stays in the page so that each new text
@@ -30,28 +46,10 @@ export function MessageHost() {
     if (currentId !== undefined) messageShown(currentId);
   }, [currentId]);
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        zIndex: 10_000,
-        left: 16,
-        right: 16,
-        display: 'flex',
-        justifyContent: 'center',
-        // Bars carry no action: taps go through to the sheet or screen below.
-        pointerEvents: 'none',
-        ...(overlayOpen ? { top: layout.messageTopSpace } : { bottom: layout.messageBottomSpace }),
-      }}
-    >
+    <Box role="status" aria-live="polite" sx={overlayOpen ? hostSx.overSheet : hostSx.aboveBar}>
       {current && (
         <Grow key={current.id} in appear>
-          <SnackbarContent
-            role="none"
-            message={current.text}
-            sx={{ width: '100%', borderRadius: radius.md, fontSize: textSize.callout }}
-          />
+          <SnackbarContent role="none" message={current.text} sx={barSx} />
         </Grow>
       )}
     </Box>
