@@ -83,7 +83,7 @@ function chartPage(root: string): Record<string, string> {
     'main.jsx': `import { createRoot } from 'react-dom/client';
 import { CandleChart } from ${src('trade/CandleChart')};
 import { buildSeries } from ${src('trade/candleSeries')};
-import { Notifier } from ${src('app/notifier')};
+import { Notifier } from ${src('lib/notifier')};
 
 const params = new URLSearchParams(location.search);
 const box = { width: Number(params.get('w')), height: Number(params.get('h')) };
@@ -127,7 +127,7 @@ function bookPage(root: string): Record<string, string> {
     'main.jsx': `import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { darkTheme } from ${src('app/theme')};
+import { darkTheme } from ${src('ui/theme')};
 import { MarketFeed } from ${src('trade/marketFeed')};
 import { OrderBookView } from ${src('trade/OrderBookView')};
 import { TradeLiveContext, TradeLiveStore } from ${src('trade/tradeLive')};
