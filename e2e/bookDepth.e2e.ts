@@ -18,7 +18,7 @@ interface SideRow {
   readonly spansRow: boolean;
 }
 
-/** The twelve side rows, asks then bids, as the page draws them now. */
+/** The twelve side rows, asks then bids, as the page draws them now (bars have no role: by class). */
 function sideRows(page: Page): Promise<SideRow[]> {
   return book(page).evaluate((table) =>
     [...table.querySelectorAll('[role="row"]')]
