@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { useTheme } from './a11yScreens';
+import sharp from 'sharp';
+import { contrast, over, type Rgb } from '../src/ui/contrast';
 import { expect, goToTab, tabPanel, test } from './fixtures';
 
 // The order book's depth bars: one behind each ask and bid, as long as its quantity.
@@ -97,27 +99,78 @@ test('the bars take no room: every figure stays where it is without them', async
   expect(await cellBoxes(page)).toEqual(withBars);
 });
 
+/** A computed CSS colour as red, green, blue and alpha. */
+function parseColour(css: string): [Rgb, number] {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [[r, g, b], a];
+}
+
+interface GroundSample {
+  /** Device pixels in the book's picture, between the price and the quantity. */
+  readonly x: number;
+  readonly y: number;
+  readonly price: string;
+  readonly figures: string;
+}
+
 for (const theme of ['dark', 'light'] as const) {
-  test(`every figure on a bar keeps its contrast in the ${theme} theme`, async ({ page }) => {
+  test(`every figure on a full bar reads at 4.5:1 in the ${theme} theme`, async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
     await useTheme(page, theme);
     await goToTab(page, 'Trade');
     // Full-length bars, the strongest tint any figure can sit on, with the whole book in sight.
-    await book(page).evaluate((table) => {
-      table.querySelectorAll<HTMLElement>('.depth').forEach((bar) => {
-        bar.style.transform = 'none';
-      });
+    const samples = await book(page).evaluate((table): GroundSample[] => {
       table.scrollIntoView({ block: 'start' });
+      const card = table.parentElement?.getBoundingClientRect();
+      if (!card) throw new Error('no card');
+      return [...table.querySelectorAll<HTMLElement>('.depth')].map((bar) => {
+        bar.style.transform = 'none';
+        const row = bar.closest('[role="row"]');
+        const [price, quantity] = row ? [...row.querySelectorAll('[role="cell"]')] : [];
+        if (!price?.lastChild || !quantity?.lastChild) throw new Error('a row without figures');
+        const text = (node: Node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect();
+        };
+        const [left, right] = [text(price.lastChild), text(quantity.lastChild)];
+        // The bar lies under every figure: a point on a figure finds the figure, not the bar.
+        bar.style.pointerEvents = 'auto';
+        const hit = document.elementFromPoint(
+          right.x + right.width / 2,
+          right.y + right.height / 2,
+        );
+        bar.style.pointerEvents = '';
+        if (hit !== quantity) throw new Error('the bar is drawn over the figures');
+        return {
+          x: Math.round(((left.right + right.left) / 2 - card.x) * devicePixelRatio),
+          y: Math.round(((left.top + left.bottom) / 2 - card.y) * devicePixelRatio),
+          price: getComputedStyle(price).color,
+          figures: getComputedStyle(quantity).color,
+        };
+      });
     });
+    expect(samples).toHaveLength(12);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const picture = await book(page).locator('..').screenshot({ animations: 'disabled' });
+    const { data, info } = await sharp(picture).raw().toBuffer({ resolveWithObject: true });
+    for (const sample of samples) {
+      const at = (sample.y * info.width + sample.x) * info.channels;
+      const ground: Rgb = [data[at] ?? 0, data[at + 1] ?? 0, data[at + 2] ?? 0];
+      const [price] = parseColour(sample.price);
+      const [ink, inkAlpha] = parseColour(sample.figures);
+      expect(contrast(price, ground), `price on ${ground.join(',')}`).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(over(ink, inkAlpha, ground), ground), 'figures').toBeGreaterThanOrEqual(4.5);
+    }
+    // axe finds no failure in the book; the figures on bars it leaves to review (it does
+    // not look through a layer under text), which is what the samples above measure.
     const results = await new AxeBuilder({ page })
       .include('[aria-label="Order book"]')
       .withRules(['color-contrast'])
       .analyze();
     expect(results.violations).toEqual([]);
-    // axe saw through the bars to a colour for every figure, rather than giving up on them.
-    expect(results.incomplete).toEqual([]);
-    // The three headers, twelve rows of three figures and the mid price.
-    expect(results.passes.flatMap((rule) => rule.nodes)).toHaveLength(3 + 12 * 3 + 1);
   });
 }

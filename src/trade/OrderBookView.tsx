@@ -47,7 +47,8 @@ const midSaid = firstBid + depth * 3;
 
 /**
  * Opacity of a depth bar's tint of its side's colour: low enough that every figure on it
- * still reads at 4.5:1 in both themes (`OrderBookView.test.tsx` measures them).
+ * still reads at 4.5:1 in both themes (`OrderBookView.test.tsx` works them out, the book's
+ * browser test measures them as drawn).
  */
 export const depthBarOpacity = 0.12;
 
@@ -100,13 +101,11 @@ function Row({
 }) {
   return (
     <tr role="row" className="side">
-      <td role="cell" style={colour}>
+      <td role="cell" style={colour} ref={slot(first)}>
         {/* In the first cell so it takes the side's colour; its box is the row's. */}
         <span className="depth" aria-hidden ref={bar} />
-        <span className="figure" ref={slot(first)}>
-          {side}
-          {texts[first]}
-        </span>
+        {side}
+        {texts[first]}
       </td>
       <td role="cell" ref={slot(first + 1)}>
         {texts[first + 1]}
@@ -187,6 +186,8 @@ export const OrderBookView = memo(function OrderBookView() {
         p: 1.5,
         // Its own layer: the figures a tick writes repaint the book, not the page around it.
         willChange: 'transform',
+        // The depth bars' ground: they paint over this card and under its figures.
+        isolation: 'isolate',
         // Laid out as flex rows, not by the table algorithm, which re-lays every cell
         // when a tick changes the figures; the roles keep it a table to screen readers.
         '& table, & thead, & tbody': { display: 'block' },
@@ -205,13 +206,13 @@ export const OrderBookView = memo(function OrderBookView() {
         '& th:first-of-type, & td:first-of-type': { textAlign: 'left' },
         '& th:last-of-type, & td:last-of-type': { textAlign: 'right' },
         '& .mid': { minHeight: 38 },
-        // The row holds its bar. The figures are positioned too, and come after the bar, so they
-        // are painted over it (no negative z-index: contrast checkers then see what lies under
-        // each figure).
+        // The row holds its bar; the bar paints under every figure, just above the card (the
+        // book's own stacking context). Only the rows and bars are positioned: each positioned
+        // figure would be one more layer for every tick's paint.
         '& .side': { position: 'relative' },
-        '& .side td + td, & .figure': { position: 'relative' },
         '& .depth': {
           position: 'absolute',
+          zIndex: -1,
           // A hairline between rows keeps neighbouring bars apart.
           inset: '1px 0',
           backgroundColor: 'currentColor',
