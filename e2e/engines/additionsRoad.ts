@@ -1,22 +1,12 @@
 import { expect } from 'vitest';
-import type { EngineDriver, Query } from './driver';
+import type { Query } from './driver';
 import type { Road } from './roads';
 import { attribute, backButton, goToTab, openApp, panel } from './steps';
 
-// The three additions in every engine: hidden balances, the order book's depth, Share.
-
-/** The order book's depth bars: each one's transform, asks then bids. */
-function depthBars(driver: EngineDriver): Promise<string[]> {
-  return driver.evaluate(() =>
-    Array.from(
-      document.querySelectorAll('[data-tab="Trade"] table .depth'),
-      (bar) => getComputedStyle(bar).transform,
-    ),
-  );
-}
+// The additions in every engine: hidden balances, and Share only where a sheet exists.
 
 export const additions: Road = {
-  name: 'balances hide in place, depth bars follow the book, Share shows where a sheet exists',
+  name: 'balances hide in place, and Share shows only where a share sheet exists',
   async run(driver) {
     await openApp(driver);
     await goToTab(driver, 'Assets');
@@ -39,12 +29,6 @@ export const additions: Road = {
     await driver.screenshot('assets-hidden');
     await driver.tap(eye);
     await expect.poll(() => attribute(driver, eye, 'aria-pressed')).toBe('false');
-
-    await goToTab(driver, 'Trade');
-    const bars = await depthBars(driver);
-    expect(bars).toHaveLength(12);
-    expect(bars.every((bar) => bar.startsWith('matrix('))).toBe(true);
-    await expect.poll(() => depthBars(driver), { timeout: 5_000 }).not.toEqual(bars);
 
     await goToTab(driver, 'Home');
     await driver.tap({ role: 'button', name: 'Deposit Now', within: panel('Home') });

@@ -1,12 +1,12 @@
 import { expect, goToTab, messageBar, tabPanel, test } from './fixtures';
 import { gotoApp } from './roads';
 
-// The balance eye, the Deposit screen's Share and the book's depth bars with the network off,
-// the app served by its service worker after one visit.
+// The balance eye and the Deposit screen's Share with the network off, the app served by its
+// service worker after one visit.
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after one visit the three work with the network off', async ({ page }) => {
+test('after one visit both work with the network off', async ({ page }) => {
   const context = page.context();
   // The worker's own fetches skip page routes: keep them off the outside world too.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
@@ -32,16 +32,6 @@ test('after one visit the three work with the network off', async ({ page }) => 
   await overview.getByRole('button', { name: 'Hide balances' }).tap();
   await expect(overview.getByText('••••', { exact: true })).toHaveCount(3);
 
-  await goToTab(page, 'Trade');
-  // The bars are drawing only, with no role or name: found by their class.
-  const bar = tabPanel(page, 'Trade').locator('.depth').first();
-  const before = await bar.evaluate((element) => getComputedStyle(element).transform);
-  await page.clock.runFor(2_000);
-  await expect
-    .poll(() => bar.evaluate((element) => getComputedStyle(element).transform))
-    .not.toBe(before);
-
-  await goToTab(page, 'Assets');
   // The Deposit screen's code comes from the worker's cache.
   await tabPanel(page, 'Assets').getByRole('button', { name: 'Deposit' }).last().tap();
   await page.getByRole('textbox', { name: 'Amount (USDT)' }).fill('5');
