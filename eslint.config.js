@@ -8,6 +8,17 @@ import globals from 'globals';
 const features = ['tabs', 'trade', 'funds', 'kyc', 'p2p', 'profile', 'support', 'scan'];
 const layers = [['lib'], ['platform'], ['ui'], ['navigation'], features, ['app']];
 
+/** Import paths into `folder` from one or two folders down. The design tokens import nothing, so
+ * every layer may read them: `ui/tokens` stays open (a pattern cannot reopen a file inside a
+ * folder that is closed whole, so ui's contents are closed one by one). */
+function importsOf(folder) {
+  return ['..', '../..'].flatMap((up) =>
+    folder === 'ui'
+      ? [`${up}/ui/**`, `!${up}/ui/tokens`]
+      : [`${up}/${folder}`, `${up}/${folder}/**`],
+  );
+}
+
 /** For each layer, the rule that keeps its imports pointing down. */
 function layerRules() {
   return layers.map((layer, index) => {
@@ -21,7 +32,7 @@ function layerRules() {
           'error',
           {
             patterns: above.map((folder) => ({
-              group: ['..', '../..'].flatMap((up) => [`${up}/${folder}`, `${up}/${folder}/**`]),
+              group: importsOf(folder),
               message: `${layer.join(', ')} is below ${folder}: move what both need down a layer.`,
             })),
           },

@@ -1,3 +1,4 @@
+import { neutral } from '../ui/tokens';
 import { reportFailure } from '../lib/reportFailure';
 import type { PickedImage } from './imagePicker';
 
@@ -56,7 +57,7 @@ async function encodeScaled(
   const context = canvas.getContext('2d');
   if (!context) return null;
   // JPEG has no transparency: transparent pixels would turn black, so they become white.
-  context.fillStyle = '#FFFFFF';
+  context.fillStyle = neutral.white;
   context.fillRect(0, 0, width, height);
   // The default smoothing aliases badly when a 4000 px photo shrinks threefold.
   context.imageSmoothingEnabled = true;
