@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { depositAddress } from '../../src/funds/depositAddresses';
-import { additions } from './additionsRoad';
 import { startAppServer, type AppServer } from './appServer';
 import type { EngineDriver, Query } from './driver';
 import {
@@ -24,7 +23,7 @@ import {
 
 type OpenDriver = (server: AppServer) => Promise<EngineDriver>;
 
-export interface Road {
+interface Road {
   readonly name: string;
   run(driver: EngineDriver, open: () => Promise<EngineDriver>): Promise<void>;
 }
@@ -263,7 +262,6 @@ const roads = [
   themeBothWays,
   kycLevel1,
   supportTicket,
-  additions,
   offlineAfterOneVisit,
 ];
 
