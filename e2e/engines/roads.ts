@@ -74,8 +74,10 @@ const livePair: Road = {
     await driver.find({ role: 'heading', name: 'ETH/USDC', within: panel('Trade') });
     const firstPrice = (await driver.find(tradePrice)).text;
     expect(firstPrice).toMatch(/^\d+\.\d+$/);
-    // Off the main thread: every engine here can hand a canvas to a worker.
-    expect(await chartPainter(driver)).toBe('worker');
+    // Off the main thread where a worker may set a canvas font: WebKit's page crashes when
+    // such a worker ends (every reload), so WebKit paints the chart on its main thread.
+    const painter = driver.engine === 'WebKit' ? 'page' : 'worker';
+    expect(await chartPainter(driver)).toBe(painter);
     let picture = await chartPicture(driver);
     // Painted sharp: the bitmap follows the pixel ratio (2 here).
     expect(Math.abs(picture.width - 2 * picture.cssWidth)).toBeLessThanOrEqual(1);
@@ -100,7 +102,7 @@ const livePair: Road = {
     await driver.tap({ role: 'button', name: '1h', within: panel('Trade') });
     const hourly = await nextChartPicture(driver, picture.digest, 1_500);
     expect(hourly.candlePixels).toBeGreaterThan(2_000);
-    expect(await chartPainter(driver)).toBe('worker');
+    expect(await chartPainter(driver)).toBe(painter);
     await driver.screenshot('trade-1h');
   },
 };

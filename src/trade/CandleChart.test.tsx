@@ -5,7 +5,7 @@ import { CandleChart } from './CandleChart';
 import { itemAt } from '../lib/assertions';
 import { candleLegend, chartDescription } from './chartLegend';
 import { unpackScene, type ToChartWorker } from './chartScene';
-import { firstSeries, liveFigures, tickedSeries } from './chartFixtures';
+import { asChromium, firstSeries, liveFigures, tickedSeries } from './chartFixtures';
 
 const first = firstSeries;
 const afterTick = tickedSeries;
@@ -140,6 +140,7 @@ describe('CandleChart in a browser that paints in workers', () => {
       }
     }
     vi.stubGlobal('Worker', StandInWorker);
+    asChromium();
     // The box the chart is laid out in, reported as a browser would.
     vi.stubGlobal(
       'ResizeObserver',

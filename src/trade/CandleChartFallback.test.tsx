@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CandleChart } from './CandleChart';
 import { paintChartScene, type ChartScene } from './chartScene';
 import {
+  asChromium,
   fakeWorker,
   firstSeries,
   liveFigures,
@@ -40,6 +41,7 @@ const picture = () => screen.getByRole('img', { name: 'Candle chart' });
 
 beforeEach(() => {
   started = [];
+  asChromium();
   painted = new Map();
   vi.stubGlobal(
     'Worker',

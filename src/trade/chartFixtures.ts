@@ -73,6 +73,11 @@ export function fakeWorker() {
   return { worker, sent, say, fail };
 }
 
+/** For tests: a browser whose workers may paint text (jsdom says its vendor is Apple's, as WebKit does). */
+export function asChromium() {
+  vi.spyOn(navigator, 'vendor', 'get').mockReturnValue('Google Inc.');
+}
+
 /** For tests: a canvas that can be handed over, once; `offscreen` stands for what it hands over. */
 export function transferableCanvas() {
   const canvas = document.createElement('canvas');

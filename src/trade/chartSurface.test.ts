@@ -134,11 +134,14 @@ describe('workerSurface', () => {
 
 describe('openChartSurface', () => {
   it.each([
-    ['no Worker', false, true],
-    ['no transferControlToOffscreen', true, false],
-  ])('paints on the main thread where there is %s', (_case, withWorker, transferable) => {
+    ['no Worker', false, true, ''],
+    ['no transferControlToOffscreen', true, false, ''],
+    // WebKit's page crashes when a worker that set a canvas font ends.
+    ['a WebKit browser', true, true, 'Apple Computer, Inc.'],
+  ])('paints on the main thread where there is %s', (_case, withWorker, transferable, vendor) => {
     const WorkerStandIn = vi.fn();
     vi.stubGlobal('Worker', withWorker ? WorkerStandIn : undefined);
+    vi.spyOn(navigator, 'vendor', 'get').mockReturnValue(vendor);
     const canvas = transferable ? transferableCanvas().canvas : document.createElement('canvas');
     const { calls, context } = recordingContext();
     withContext(canvas, context);

@@ -142,6 +142,16 @@ export function workerSurface(
 }
 
 /**
+ * WebKit (WebKitGTK 2.50 here; Safari shares the code) crashes the page's whole process when
+ * a worker that has set a canvas font ends, as it does on every reload or navigation away.
+ * The chart's price label needs a font, so there the chart is painted on the main thread.
+ * Only WebKit's own browsers give Apple as the vendor (Chromium's give Google).
+ */
+function workerFontsAreSafe(): boolean {
+  return !navigator.vendor.startsWith('Apple');
+}
+
+/**
  * The chart's surface for `canvas`: a worker where the browser can hand a canvas to one
  * (Chromium, Firefox, recent WebViews), else the main thread, painting the same picture.
  * Without `onLost` (nobody to give the chart a fresh canvas) it is always the main thread.
@@ -150,6 +160,7 @@ export function openChartSurface(canvas: HTMLCanvasElement, onLost?: CanvasLost)
   if (
     !onLost ||
     typeof Worker === 'undefined' ||
+    !workerFontsAreSafe() ||
     typeof canvas.transferControlToOffscreen !== 'function'
   ) {
     return mainThreadSurface(canvas);
