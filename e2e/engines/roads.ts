@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { depositAddress } from '../../src/funds/depositAddresses';
+import { additions } from './additionsRoad';
 import { startAppServer, type AppServer } from './appServer';
 import type { EngineDriver, Query } from './driver';
 import {
@@ -23,7 +24,7 @@ import {
 
 type OpenDriver = (server: AppServer) => Promise<EngineDriver>;
 
-interface Road {
+export interface Road {
   readonly name: string;
   run(driver: EngineDriver, open: () => Promise<EngineDriver>): Promise<void>;
 }
@@ -264,6 +265,7 @@ const roads = [
   themeBothWays,
   kycLevel1,
   supportTicket,
+  additions,
   offlineAfterOneVisit,
 ];
 

@@ -7,6 +7,9 @@ import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWall
 import CallMadeRounded from '@mui/icons-material/CallMadeRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import visuallyHidden from '@mui/utils/visuallyHidden';
 import { marketPairs, type MarketPair } from '../lib/catalogues';
 import { PairTile } from '../tabs/PairTile';
 import { openScreen } from '../navigation/screens';
@@ -14,8 +17,10 @@ import type { TabName } from '../navigation/tabs';
 import { AvatarButton } from '../tabs/TopHeader';
 import { useNickname } from '../profile/userProfile';
 import { reflowEnd, reflowMain, reflowRow } from '../ui/reflow';
-import { fixedHue, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
+import { fixedHue, iconSize, neutral, radius, surfaceFill, textSize } from '../ui/tokens';
 import { cardSurface } from '../ui/Card';
+import { TapIconButton } from '../ui/TapIconButton';
+import { toggleBalancesHidden, useBalancesHidden } from './balanceVisibility';
 
 export interface AssetsPageProps {
   onOpenUserCenter: () => void;
@@ -35,16 +40,80 @@ function Nickname() {
   );
 }
 
-function AssetRow({ label, value }: { label: string; value: string }) {
+/** What a masked balance shows, and what a screen reader says for it. */
+export const balanceMask = { shown: '••••', said: 'hidden' } as const;
+
+/**
+ * A balance, or its mask in the same place. Both are always laid out in one grid cell, so
+ * the box keeps the wider one's size and nothing moves when the balances are hidden.
+ */
+function Balance({ value, hidden }: { value: string; hidden: boolean }) {
+  const layer = { gridArea: '1 / 1', justifySelf: 'end' } as const;
+  return (
+    <Typography
+      component="span"
+      sx={{
+        display: 'inline-grid',
+        fontWeight: 700,
+        fontSize: textSize.callout,
+        fontVariantNumeric: 'tabular-nums',
+      }}
+    >
+      <span style={{ ...layer, visibility: hidden ? 'hidden' : 'visible' }}>{value}</span>
+      <span aria-hidden style={{ ...layer, visibility: hidden ? 'visible' : 'hidden' }}>
+        {balanceMask.shown}
+      </span>
+      {hidden && <span style={visuallyHidden}>{balanceMask.said}</span>}
+    </Typography>
+  );
+}
+
+function AssetRow({ label, value, hidden }: { label: string; value: string; hidden: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 0.75 }}>
       <Typography sx={{ color: 'text.secondary', fontSize: textSize.callout }}>{label}</Typography>
       <Box sx={{ flex: 1 }} />
-      <Typography
-        sx={{ fontWeight: 700, fontSize: textSize.callout, fontVariantNumeric: 'tabular-nums' }}
-      >
-        {value}
-      </Typography>
+      <Balance value={value} hidden={hidden} />
+    </Box>
+  );
+}
+
+const wallets = [
+  { label: 'Funding Wallet', value: '0.00 USDT' },
+  { label: 'Spot Wallet', value: '0.00 USDT' },
+  { label: 'Locked Balance', value: '0.00 USDT' },
+] as const;
+
+/** The wallet balances, the user's own figures: masked together by the eye beside the title. */
+function AssetOverview() {
+  const hidden = useBalancesHidden();
+  return (
+    <Box
+      component="section"
+      aria-label="Asset Overview"
+      sx={{ ...cardSurface.large, px: 2, py: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: textSize.headline }}>
+          Asset Overview
+        </Typography>
+        {/* Negative margins keep the title row as tall as the title; the touch area stays 44 px. */}
+        <TapIconButton
+          aria-label="Hide balances"
+          aria-pressed={hidden}
+          onClick={toggleBalancesHidden}
+          sx={{ p: 0.5, my: -0.5, mr: -0.5, color: 'text.secondary', fontSize: iconSize.standard }}
+        >
+          {hidden ? (
+            <VisibilityOffOutlined fontSize="inherit" />
+          ) : (
+            <VisibilityOutlined fontSize="inherit" />
+          )}
+        </TapIconButton>
+      </Box>
+      {wallets.map((wallet) => (
+        <AssetRow key={wallet.label} label={wallet.label} value={wallet.value} hidden={hidden} />
+      ))}
     </Box>
   );
 }
@@ -145,18 +214,7 @@ export function AssetsPage({ onOpenUserCenter, onGoToTab, onOpenTradePair }: Ass
         />
       </Box>
 
-      <Box
-        component="section"
-        aria-label="Asset Overview"
-        sx={{ ...cardSurface.large, px: 2, py: 1.5 }}
-      >
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: textSize.headline, mb: 0.5 }}>
-          Asset Overview
-        </Typography>
-        <AssetRow label="Funding Wallet" value="0.00 USDT" />
-        <AssetRow label="Spot Wallet" value="0.00 USDT" />
-        <AssetRow label="Locked Balance" value="0.00 USDT" />
-      </Box>
+      <AssetOverview />
 
       <Box sx={{ display: 'flex', alignItems: 'center', mb: -1 }}>
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: textSize.input }}>

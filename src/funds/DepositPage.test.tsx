@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageQueueNotifier } from '../platform/messageQueue';
 import { NavigationHost } from '../navigation/navigation';
 import { popTop, push, pushedScreenCount } from '../navigation/screenStack';
-import { clipboard } from '../platform/services';
+import { clipboard, share } from '../platform/services';
+import type { ShareOutcome } from '../platform/share';
 import { buildMatrix } from './addressMatrix';
 import { depositAddresses } from './depositAddresses';
+import { depositMessages, depositShareText, initialDepositForm } from './depositForm';
 import DepositPage from './DepositPage';
 
 vi.mock('../platform/services', async () =>
@@ -13,6 +15,8 @@ vi.mock('../platform/services', async () =>
 );
 
 const writeText = vi.mocked(clipboard.writeText);
+const shareText = vi.mocked(share.shareText);
+const canShareText = vi.mocked(share.canShareText);
 
 function messageTexts(): string[] {
   return messageQueueNotifier.value.map((message) => message.text);
@@ -40,6 +44,8 @@ const clearRect = vi.fn();
 beforeEach(() => {
   messageQueueNotifier.value = [];
   writeText.mockReset();
+  shareText.mockReset();
+  canShareText.mockReset().mockReturnValue(true);
   fillRect.mockReset();
   const getContext = function (this: HTMLCanvasElement) {
     return { canvas: this, fillRect, clearRect, fillStyle: '' };
@@ -111,5 +117,67 @@ describe('DepositPage', () => {
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Deposit' })).toBeNull());
     await act(async () => finish(true));
     expect(messageTexts()).toEqual([]);
+  });
+});
+
+describe('sharing the address', () => {
+  const usdtOnTrc20 = depositShareText(initialDepositForm());
+
+  it('offers Share beside Copy Address only where a share sheet takes the text', async () => {
+    await openDeposit();
+    showAddress('12.5');
+    const buttons = () =>
+      within(screen.getByRole('region', { name: 'Deposit address' }))
+        .getAllByRole('button')
+        .map((button) => button.textContent);
+    expect(buttons()).toEqual(['Copy Address', 'Share']);
+    expect(canShareText).toHaveBeenLastCalledWith(usdtOnTrc20);
+
+    canShareText.mockReturnValue(false);
+    // Shown again where no sheet takes the text: the panel is as it was without sharing.
+    fireEvent.change(screen.getByRole('textbox', { name: 'Amount (USDT)' }), {
+      target: { value: '12' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Show Deposit Address' }));
+    expect(buttons()).toEqual(['Copy Address']);
+  });
+
+  it.each<[ShareOutcome, string[]]>([
+    ['shared', []],
+    ['cancelled', []],
+    ['failed', [depositMessages.shareFailed]],
+  ])('hands the sheet one text of coin, network and address; %s says %j', async (outcome, said) => {
+    shareText.mockResolvedValue(outcome);
+    await openDeposit();
+    showAddress('12.5');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(shareText).toHaveBeenCalledExactlyOnceWith(usdtOnTrc20);
+    await act(async () => undefined);
+    expect(messageTexts()).toEqual(said);
+  });
+
+  it('opens one sheet at a time, and says nothing of a failure once the screen is closed', async () => {
+    let finish: (outcome: ShareOutcome) => void = () => undefined;
+    shareText.mockReturnValue(new Promise<ShareOutcome>((resolve) => (finish = resolve)));
+    await openDeposit();
+    showAddress('12.5');
+    const shareButton = screen.getByRole('button', { name: 'Share' });
+    fireEvent.click(shareButton);
+    fireEvent.click(shareButton);
+    expect(shareText).toHaveBeenCalledTimes(1);
+    act(() => popTop());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Deposit' })).toBeNull());
+    await act(async () => finish('failed'));
+    expect(messageTexts()).toEqual([]);
+  });
+
+  it('shares again once the sheet has closed', async () => {
+    shareText.mockResolvedValue('cancelled');
+    await openDeposit();
+    showAddress('12.5');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(shareText).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,13 +1,14 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback, useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ShareRounded from '@mui/icons-material/ShareRounded';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { useScreen } from '../navigation/screenContext';
-import { clipboard, messageBar } from '../platform/services';
+import { clipboard, messageBar, share } from '../platform/services';
 import { useDevicePixelCanvas, type CanvasPainter } from '../ui/canvas';
 import { buildMatrix, darkCellRects, type Matrix, type PixelRect } from './addressMatrix';
 import { depositCoins } from './depositAddresses';
@@ -17,6 +18,8 @@ import {
   depositAmount,
   depositFormReducer,
   depositMessages,
+  depositNote,
+  depositShareText,
   initialDepositForm,
 } from './depositForm';
 import { SelectField } from './SelectField';
@@ -97,12 +100,36 @@ export default function DepositPage() {
     dispatch({ type: 'addressShown' });
   };
 
+  // One sheet at a time: a second tap while it is open would only be refused.
+  const sharing = useRef(false);
+  const shareText = depositShareText(form);
+  const shareAddress = async () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    const outcome = await share.shareText(shareText);
+    sharing.current = false;
+    // A closed sheet was the user's choice: nothing to say.
+    if (outcome === 'failed' && screen.isOpen()) messageBar.show(depositMessages.shareFailed);
+  };
+
   const copyAddress = async () => {
     const copied = await clipboard.writeText(address);
     if (!screen.isOpen()) return;
     // The web clipboard can refuse (no permission, insecure page): never claim a copy then.
     messageBar.show(copied ? depositMessages.copied : depositMessages.copyRefused);
   };
+
+  const copyButton = (
+    <Button
+      variant="contained"
+      disableElevation
+      startIcon={<ContentCopyRounded />}
+      onClick={() => void copyAddress()}
+      sx={{ borderRadius: 999, px: 3, fontWeight: 700 }}
+    >
+      Copy Address
+    </Button>
+  );
 
   return (
     <ScreenScaffold title="Deposit">
@@ -181,19 +208,26 @@ export default function DepositPage() {
             >
               {address}
             </Typography>
-            <Button
-              variant="contained"
-              disableElevation
-              startIcon={<ContentCopyRounded />}
-              onClick={() => void copyAddress()}
-              sx={{ borderRadius: 999, px: 3, fontWeight: 700 }}
-            >
-              Copy Address
-            </Button>
+            {share.canShareText(shareText) ? (
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+                {copyButton}
+                <Button
+                  variant="outlined"
+                  startIcon={<ShareRounded />}
+                  onClick={() => void shareAddress()}
+                  sx={{ borderRadius: 999, px: 3, fontWeight: 700 }}
+                >
+                  Share
+                </Button>
+              </Box>
+            ) : (
+              // Without a share sheet the panel stays as it always was.
+              copyButton
+            )}
           </Box>
         )}
         <Typography sx={{ color: 'text.secondary', fontSize: textSize.footnote, lineHeight: 1.5 }}>
-          {`Send only ${form.coin} via ${form.network} network. Small test transfer recommended.`}
+          {depositNote(form)}
         </Typography>
       </Box>
     </ScreenScaffold>

@@ -5,6 +5,8 @@ import {
   availableNetworks,
   depositAmount,
   depositFormReducer,
+  depositNote,
+  depositShareText,
   initialDepositForm,
   type DepositFormAction,
   type DepositFormState,
@@ -122,4 +124,41 @@ describe('depositFormReducer', () => {
     const before = run(...shown());
     expect(depositFormReducer(before, action)).toBe(before);
   });
+});
+
+describe('depositShareText', () => {
+  it.each([
+    [[], 'USDT', 'TRC20', depositAddresses.USDT.TRC20],
+    [
+      [
+        { type: 'coinChosen', coin: 'BTC' },
+        { type: 'networkChosen', network: 'BEP20' },
+      ],
+      'BTC',
+      'BEP20',
+      depositAddresses.BTC.BEP20,
+    ],
+    [
+      [
+        { type: 'coinChosen', coin: 'BNB' },
+        { type: 'networkChosen', network: 'BNB Beacon' },
+      ],
+      'BNB',
+      'BNB Beacon',
+      depositAddresses.BNB['BNB Beacon'],
+    ],
+  ] as [DepositFormAction[], string, string, string][])(
+    'names the coin and network, then the address on a line of its own (%#: %s on %s)',
+    (actions, coin, network, address) => {
+      const state = run(...actions);
+      expect(depositShareText(state).split('\n')).toEqual([
+        `${coin} deposit address (${network} network):`,
+        address,
+        `Send only ${coin} via ${network} network. Small test transfer recommended.`,
+      ]);
+      expect(depositNote(state)).toBe(
+        `Send only ${coin} via ${network} network. Small test transfer recommended.`,
+      );
+    },
+  );
 });

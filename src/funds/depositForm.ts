@@ -13,7 +13,26 @@ export const depositMessages = {
   invalidAmount: 'Enter a valid amount first',
   copied: 'Address copied',
   copyRefused: 'Could not copy the address. Select it and copy it by hand.',
+  shareFailed: 'Could not share the address. Copy it instead.',
 } as const;
+
+/** The note under the form; a shared address carries it too. */
+export function depositNote(state: Pick<DepositFormState, 'coin' | 'network'>): string {
+  return `Send only ${state.coin} via ${state.network} network. Small test transfer recommended.`;
+}
+
+/**
+ * The one text the share sheet gets: coin and network on the first line, the address alone
+ * on the next (easy to select where it lands), then the note, so nobody sends on the wrong
+ * network.
+ */
+export function depositShareText(state: DepositFormState): string {
+  return [
+    `${state.coin} deposit address (${state.network} network):`,
+    addressOf(state),
+    depositNote(state),
+  ].join('\n');
+}
 
 export type DepositFormAction =
   | { readonly type: 'coinChosen'; readonly coin: string }

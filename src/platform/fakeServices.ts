@@ -6,11 +6,13 @@ import type { FilePicker } from './filePicker';
 import type { Haptics } from './haptics';
 import type { ImagePicker } from './imagePicker';
 import type { SecureScreen } from './secureScreen';
+import type { Share } from './share';
 import type * as services from './services';
 
 /**
- * Stand-ins for every platform service, for tests: the clipboard copies, pickers are
- * cancelled and detectors find no face until a test says otherwise. Messages go to the
+ * Stand-ins for every platform service, for tests: the clipboard copies, the share sheet
+ * is there and shares, pickers are cancelled and detectors find no face until a test says
+ * otherwise. Messages go to the
  * real queue (tests read what is queued) and are recorded too.
  *
  *   vi.mock('./services', async () => (await import('./fakeServices')).fakeServices());
@@ -39,5 +41,9 @@ export function fakeServices() {
       release: vi.fn<SecureScreen['release']>(() => Promise.resolve()),
     },
     haptics: { tick: vi.fn<Haptics['tick']>() },
+    share: {
+      canShareText: vi.fn<Share['canShareText']>(() => true),
+      shareText: vi.fn<Share['shareText']>(() => Promise.resolve('shared')),
+    },
   } satisfies typeof services;
 }

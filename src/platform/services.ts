@@ -19,6 +19,9 @@ import { isNativePlatform } from './nativePlatform';
 import type { SecureScreen } from './secureScreen';
 import { nativeSecureScreen } from './secureScreen.native';
 import { webSecureScreen } from './secureScreen.web';
+import type { Share } from './share';
+import { nativeShare } from './share.native';
+import { webShare } from './share.web';
 
 // The one place where each platform service is chosen: Capacitor plugins inside
 // the Android app, browser APIs on the web. Native implementations load their
@@ -59,3 +62,4 @@ export const createFaceDetector: FaceDetectorFactory = onDevice
   : webFaceDetector;
 export const secureScreen: SecureScreen = onDevice ? nativeSecureScreen : webSecureScreen;
 export const haptics: Haptics = onDevice ? nativeHaptics : webHaptics;
+export const share: Share = onDevice ? nativeShare : webShare;
