@@ -79,4 +79,32 @@ describe('orderBook', () => {
     expect(orderBook(pair('62,559.38', '-0.70%'), []).mid).toBe('62559.3800');
     expect(orderBook(pair('n/a', '-0.70%'), []).mid).toBe('1.0000');
   });
+
+  describe('depth', () => {
+    it.each([0.093, 1, 100, 143.6, 3230.76, 62559.38])(
+      'gives each row its shown quantity over the largest of both sides (mid %d)',
+      (mid) => {
+        const rows = orderBook(pair('1', '+1%'), flatSeries(mid, mid));
+        const quantities = [...rows.asks, ...rows.bids].map((row) => Number(row.quantity));
+        const shares = [...rows.depth.asks, ...rows.depth.bids];
+        expect(rows.depth.asks).toHaveLength(6);
+        expect(rows.depth.bids).toHaveLength(6);
+        expect(Math.max(...shares)).toBe(1);
+        const largest = Math.max(...quantities);
+        shares.forEach((share, index) => {
+          expect(share).toBe((quantities[index] ?? 0) / largest);
+          expect(share).toBeGreaterThan(0);
+        });
+      },
+    );
+
+    it('measures the first ask and bid of a mid of 100 on one scale', () => {
+      // Quantities 1.09 (ask) and 1.41 (bid); the largest of the twelve is 1.54, the sixth ask.
+      const [ask] = book.depth.asks;
+      const [bid] = book.depth.bids;
+      expect(book.depth.asks[5]).toBe(1);
+      expect(ask).toBe(1.09 / 1.54);
+      expect(bid).toBe(1.41 / 1.54);
+    });
+  });
 });

@@ -16,6 +16,11 @@ export interface OrderBook {
   readonly falling: boolean;
   /** Nearest first: the bids fall from the mid row down. */
   readonly bids: readonly OrderBookRow[];
+  /**
+   * How deep each row is, for its bar: its quantity as a share of the largest quantity in the
+   * book (above 0, at most 1, one scale for both sides), in the order of `asks` and `bids`.
+   */
+  readonly depth: { readonly asks: readonly number[]; readonly bids: readonly number[] };
 }
 
 /** Rows on each side of the mid price. */
@@ -57,7 +62,13 @@ export function orderBook(pair: MarketPair, series: readonly CandleBar[]): Order
     const bid = mid - k * step;
     bids.push(row(bid, sideQuantity(bid, bidFigures), bid * bidFigures.totalShare));
   }
-  return { asks, mid: mid.toFixed(4), falling, bids };
+  // The bars follow the figures as shown, so two rows that read the same are as long.
+  const quantity = (shown: OrderBookRow) => Number(shown.quantity);
+  const largest = Math.max(...asks.map(quantity), ...bids.map(quantity));
+  // Every quantity is at least the smaller side's base, so `largest` is never 0.
+  const share = (shown: OrderBookRow) => quantity(shown) / largest;
+  const depth = { asks: asks.map(share), bids: bids.map(share) };
+  return { asks, mid: mid.toFixed(4), falling, bids, depth };
 }
 
 /** The figures of the book's cells in reading order: each ask's three, the mid price, each bid's three. */
