@@ -3,10 +3,33 @@ import type { Query } from './driver';
 import type { Road } from './roads';
 import { attribute, backButton, goToTab, openApp, panel } from './steps';
 
-// The additions in every engine: hidden balances, and Share only where a sheet exists.
+// The additions in every engine: hidden balances, Share only where a sheet exists, and the
+// order book's depth bars.
+
+/** Whether each ask's and bid's bar, as drawn, is as long as its quantity's share of the largest. */
+function barsFit(): boolean[] {
+  const table = document.querySelector('[data-tab="Trade"] [aria-label="Order book"] table');
+  const canvas = table?.parentElement?.querySelector('canvas');
+  const context = canvas?.getContext('2d');
+  if (!table || !canvas || !context) return [];
+  const { data, width } = context.getImageData(0, 0, canvas.width, canvas.height);
+  const place = canvas.getBoundingClientRect();
+  const rows = Array.from(table.querySelectorAll('tbody [role="row"]'));
+  const sides = [...rows.slice(0, 6), ...rows.slice(7)];
+  const quantities = sides.map((row) => Number(row.children[1]?.textContent));
+  const largest = Math.max(...quantities);
+  return sides.map((row, index) => {
+    const box = row.getBoundingClientRect();
+    const y = Math.floor(((box.top + box.bottom) / 2 - place.top) * (canvas.height / place.height));
+    let left = width;
+    while (left > 0 && (data[(y * width + left - 1) * 4 + 3] ?? 0) > 0) left -= 1;
+    // On whole pixels: within one of the exact length.
+    return Math.abs((width - left) / width - (quantities[index] ?? 0) / largest) <= 1 / width;
+  });
+}
 
 export const additions: Road = {
-  name: 'balances hide in place, and Share shows only where a share sheet exists',
+  name: 'balances hide in place, Share shows only where a share sheet exists, the book shows depth',
   async run(driver) {
     await openApp(driver);
     await goToTab(driver, 'Assets');
@@ -45,5 +68,9 @@ export const additions: Road = {
       sheet ? 1 : 0,
     );
     await driver.tap(backButton);
+
+    await goToTab(driver, 'Trade');
+    await expect.poll(() => driver.evaluate(barsFit)).toEqual(Array(12).fill(true));
+    await driver.screenshot('book-depth');
   },
 };

@@ -1,10 +1,20 @@
-import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import visuallyHidden from '@mui/utils/visuallyHidden';
 import { bookDepth as depth, orderBookTexts } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { textInk, riseFall } from './tradeColors';
-import { useLiveColour, useLiveTexts, type LiveTexts, type TradeLive } from './tradeLive';
+import {
+  useLiveColour,
+  useLiveTexts,
+  useLiveWriter,
+  type LiveTexts,
+  type TradeLive,
+} from './tradeLive';
+import { measureBarRows, paintDepthBars, type BarRow } from './depthBars';
+import { useCanvasBox, type CanvasBox } from '../ui/canvas';
+import { sizeBitmap } from '../ui/canvasPixels';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
 
@@ -31,6 +41,73 @@ const firstBid = midText + 1;
 /** The mid row's said word, after the bids. */
 const midSaid = firstBid + depth * 3;
 
+/**
+ * Opacity of a depth bar's tint of its side's colour: low enough that every figure on it
+ * still reads at 4.5:1 in both themes (`OrderBookView.test.tsx` works them out, the book's
+ * browser test measures them as drawn).
+ */
+export const depthBarOpacity = 0.12;
+
+/**
+ * The bars behind the asks and bids, each as long as its quantity's share of the largest:
+ * one canvas under the table, repainted on every tick from the row places measured when its
+ * box last changed (a tick that rewraps a row changes the box, so they are measured again).
+ */
+function DepthBars() {
+  const hues = useHues();
+  const tints = useMemo(
+    () => ({ ask: alpha(hues.fall, depthBarOpacity), bid: alpha(hues.tradeRise, depthBarOpacity) }),
+    [hues],
+  );
+  const drawn = useRef<{
+    canvas: HTMLCanvasElement;
+    box: CanvasBox;
+    rows: BarRow[];
+  } | null>(null);
+  const shares = useRef<readonly number[]>([]);
+  const paint = useCallback(() => {
+    const shown = drawn.current;
+    const context = shown?.canvas.getContext('2d');
+    if (!shown || !context) return;
+    context.clearRect(0, 0, shown.box.bitmapWidth, shown.box.bitmapHeight);
+    paintDepthBars(context, shown.box, {
+      rows: shown.rows,
+      shares: shares.current,
+      asks: depth,
+      tints,
+    });
+  }, [tints]);
+  const { ref } = useCanvasBox(
+    useCallback(
+      (canvas: HTMLCanvasElement, cssBox: CanvasBox) => {
+        const sideRows = canvas.parentElement?.querySelectorAll('tbody tr.side') ?? [];
+        // One bitmap pixel a CSS pixel, shown pixelated: edges as sharp, and a tick fills
+        // and hands on a ninth of the pixels it would at a pixel ratio of 3.
+        const box = {
+          ...cssBox,
+          bitmapWidth: Math.max(1, Math.round(cssBox.width)),
+          bitmapHeight: Math.max(1, Math.round(cssBox.height)),
+          pixelRatio: 1,
+        };
+        drawn.current = { canvas, box, rows: measureBarRows(canvas, [...sideRows]) };
+        sizeBitmap(canvas, box);
+        paint();
+      },
+      [paint],
+    ),
+  );
+  useLiveWriter(
+    useCallback(
+      (live: TradeLive) => {
+        shares.current = [...live.book.depth.asks, ...live.book.depth.bids];
+        paint();
+      },
+      [paint],
+    ),
+  );
+  return <canvas ref={ref} className="depth" aria-hidden />;
+}
+
 function Row({
   texts,
   first,
@@ -45,7 +122,7 @@ function Row({
   side: ReactNode;
 }) {
   return (
-    <tr role="row">
+    <tr role="row" className="side">
       <td role="cell" style={colour} ref={slot(first)}>
         {side}
         {texts[first]}
@@ -109,6 +186,9 @@ function OrderBookRows() {
   );
 }
 
+/** The book card's padding, in theme spacing units. */
+const cardPadding = 1.5;
+
 /** Thirteen rows: six asks, the mid price, six bids. */
 export const OrderBookView = memo(function OrderBookView() {
   return (
@@ -117,9 +197,23 @@ export const OrderBookView = memo(function OrderBookView() {
       aria-label="Order book"
       sx={{
         ...cardSurface.regular,
-        p: 1.5,
+        p: cardPadding,
         // Its own layer: the figures a tick writes repaint the book, not the page around it.
         willChange: 'transform',
+        // The depth bars' ground: they paint over this card and under its figures.
+        position: 'relative',
+        isolation: 'isolate',
+        // Exactly over the table, which fills the card within its padding.
+        '& .depth': {
+          position: 'absolute',
+          top: (theme) => theme.spacing(cardPadding),
+          left: (theme) => theme.spacing(cardPadding),
+          width: (theme) => `calc(100% - ${theme.spacing(2 * cardPadding)})`,
+          height: (theme) => `calc(100% - ${theme.spacing(2 * cardPadding)})`,
+          zIndex: -1,
+          pointerEvents: 'none',
+          imageRendering: 'pixelated',
+        },
         // Laid out as flex rows, not by the table algorithm, which re-lays every cell
         // when a tick changes the figures; the roles keep it a table to screen readers.
         '& table, & thead, & tbody': { display: 'block' },
@@ -145,6 +239,7 @@ export const OrderBookView = memo(function OrderBookView() {
         },
       }}
     >
+      <DepthBars />
       <table role="table" aria-label="Order book">
         <thead>
           <tr role="row">
