@@ -219,6 +219,12 @@ for (const screen of screens) {
       await screen.open(page);
       await settle(page);
       await scaleText(page, 2);
+      // A frame for what follows the new sizes (a label that no longer fits moves above its
+      // field), then its transition.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await settle(page);
     };
 
     test('with text at 200 % and 320 px wide no word or number is split', async ({ page }) => {
@@ -227,10 +233,6 @@ for (const screen of screens) {
     });
 
     test('with text at 200 % and 320 px wide nothing is cut', async ({ page }) => {
-      test.fixme(
-        screen.name.startsWith('KYC'),
-        'the field labels, level tabs and photo buttons of identity verification are cut',
-      );
       await openLargeAndNarrow(page);
       expect(await cutText(page)).toEqual([]);
     });

@@ -7,7 +7,7 @@ import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
 import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import type { ImageSource, PickedImage } from '../platform/imagePicker';
-import { accentButtonSx, Field, FormStack } from './KycFormParts';
+import { accentButtonSx, Field, FormStack, sideBySideWhileRoom } from './KycFormParts';
 import { fileNameFromPath, type AdvancedDetails } from './kycVerification';
 import { photoSlots, type PhotoSlot } from './kycPageState';
 import type { useKycVerification } from './useKycVerification';
@@ -56,7 +56,7 @@ function UploadTile({ title, photo, onGallery, onCamera }: UploadTileProps) {
           />
         )}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.25 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: sideBySideWhileRoom, gap: 1, mt: 1.25 }}>
         <TileButton icon={<PhotoLibraryOutlined fontSize="small" />} onClick={onGallery}>
           Gallery
         </TileButton>
@@ -132,9 +132,17 @@ export function AdvancedLevelForm({ kyc }: { kyc: ReturnType<typeof useKycVerifi
       <Box
         role="group"
         aria-label="Additional File (optional)"
-        sx={{ ...cardSurface.regular, p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}
+        sx={{
+          ...cardSurface.regular,
+          p: 1.5,
+          display: 'flex',
+          // With large text on a narrow phone, Select moves below the texts.
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 1.5,
+        }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: '1 1 8em', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600, fontSize: textSize.calloutLarge }}>
             Additional File (optional)
           </Typography>

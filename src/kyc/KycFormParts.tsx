@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { fixedHue, neutral, textSize } from '../ui/tokens';
+import { useLabelAboveWhenCut } from '../ui/useLabelAboveWhenCut';
 
 export const accentButtonSx = {
   borderRadius: 999,
@@ -13,6 +14,12 @@ export const accentButtonSx = {
   '&:hover': { bgcolor: fixedHue.accent },
   '&.Mui-disabled': { bgcolor: fixedHue.accent, color: neutral.black, opacity: 0.6 },
 } as const;
+
+/**
+ * Grid columns for two buttons: side by side while each column is 7 ems of the text size
+ * wide, else one above the other, so that large text on a narrow phone stays in its button.
+ */
+export const sideBySideWhileRoom = 'repeat(auto-fit, minmax(min(100%, 7em), 1fr))';
 
 /** Enter moves on to the form's next field, or closes the keyboard on the last one. */
 function onEnter(last: boolean) {
@@ -38,6 +45,8 @@ interface FieldProps {
 }
 
 export function Field({ label, value, onChange, last = false, numeric = false }: FieldProps) {
+  // A label too long to rest inside the field (large text on a narrow phone) stays above it.
+  const restingLabel = useLabelAboveWhenCut();
   return (
     <TextField
       label={label}
@@ -46,6 +55,7 @@ export function Field({ label, value, onChange, last = false, numeric = false }:
       onKeyDown={onEnter(last)}
       autoComplete="off"
       slotProps={{
+        inputLabel: { ref: restingLabel.ref, shrink: restingLabel.above || undefined },
         htmlInput: {
           inputMode: numeric ? 'numeric' : 'text',
           enterKeyHint: last ? 'done' : 'next',

@@ -5,6 +5,7 @@ import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { useSecureScreen } from '../navigation/useSecureScreen';
 import { AdvancedLevelForm } from './AdvancedLevelForm';
 import { BasicLevelForm } from './BasicLevelForm';
+import { sideBySideWhileRoom } from './KycFormParts';
 import { identityStatusTexts } from './identityLevel';
 import { useIdentityLevel } from './identityVerification';
 import type { KycLevel } from './kycPageState';
@@ -38,7 +39,7 @@ function LevelSelector({
     ['advanced', 'Level 2 Advanced'],
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: sideBySideWhileRoom, gap: 1 }}>
       {levels.map(([level, label]) => (
         <Button
           key={level}
