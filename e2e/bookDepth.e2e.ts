@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import sharp from 'sharp';
 import { contrast, over, type Rgb } from '../src/ui/contrast';
 import { expect, goToTab, tabPanel, test } from './fixtures';
+import { depthBarsInPage, type DepthBarRow } from './depthBarsInPage';
 import { useTheme } from './roads';
 
 // The order book's depth bars: behind each ask and bid, as long as its quantity, painted on
@@ -10,44 +11,11 @@ import { useTheme } from './roads';
 
 const book = (page: Page) => tabPanel(page, 'Trade').getByRole('table', { name: 'Order book' });
 
-interface SideRow {
-  readonly quantity: number;
-  /** The bar's length as a share of the row, read from the bars' picture along the row's middle. */
-  readonly share: number;
-  /** The bar's colour as drawn, r,g,b,a (0-255). */
-  readonly bar: readonly number[];
-  readonly priceColour: string;
-}
-
-/** The twelve side rows, asks then bids, as the page draws them now. */
-function sideRows(page: Page): Promise<SideRow[]> {
-  return book(page).evaluate((table) => {
-    const canvas = table.parentElement?.querySelector('canvas');
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) throw new Error('no bars canvas');
-    const { data, width } = context.getImageData(0, 0, canvas.width, canvas.height);
-    const place = canvas.getBoundingClientRect();
-    const rows = [...table.querySelectorAll('tbody [role="row"]')];
-    // Six asks, the mid row, six bids.
-    return [...rows.slice(0, 6), ...rows.slice(7)].map((row) => {
-      const [price, quantity] = [...row.querySelectorAll('[role="cell"]')];
-      if (!price || !quantity) throw new Error('a side row without its figures');
-      const box = row.getBoundingClientRect();
-      const y = Math.floor(
-        ((box.top + box.bottom) / 2 - place.top) * (canvas.height / place.height),
-      );
-      const alphaAt = (x: number) => data[(y * width + x) * 4 + 3] ?? 0;
-      let left = width;
-      while (left > 0 && alphaAt(left - 1) > 0) left -= 1;
-      const at = (y * width + (width - 1)) * 4;
-      return {
-        quantity: Number(quantity.textContent),
-        share: (width - left) / width,
-        bar: [...data.slice(at, at + 4)],
-        priceColour: getComputedStyle(price).color,
-      };
-    });
-  });
+/** The side rows as drawn now, and the bars' bitmap width. */
+async function sideRows(page: Page): Promise<{ width: number; rows: DepthBarRow[] }> {
+  const drawn = await page.evaluate(depthBarsInPage);
+  if (!drawn) throw new Error('no order book with its bars canvas');
+  return drawn;
 }
 
 /** Every cell's box in the book. */
@@ -60,7 +28,7 @@ function cellBoxes(page: Page): Promise<string[]> {
   );
 }
 
-function expectBarsFollowQuantities(rows: readonly SideRow[], width: number) {
+function expectBarsFollowQuantities({ width, rows }: { width: number; rows: DepthBarRow[] }) {
   const largest = Math.max(...rows.map((row) => row.quantity));
   expect(rows).toHaveLength(12);
   for (const row of rows) {
@@ -74,27 +42,21 @@ function expectBarsFollowQuantities(rows: readonly SideRow[], width: number) {
   }
 }
 
-/** The bars canvas's width in bitmap pixels. */
-const barsWidth = (page: Page) =>
-  book(page).evaluate((table) => table.parentElement?.querySelector('canvas')?.width ?? 0);
-
 test('each ask and bid has a bar as long as its quantity, moving with every tick', async ({
   page,
 }) => {
   await page.clock.install();
   await page.goto('/');
   await goToTab(page, 'Trade');
-  const width = await barsWidth(page);
-  expect(width).toBeGreaterThan(200);
   const before = await sideRows(page);
-  expectBarsFollowQuantities(before, width);
-  expect(before[0]?.priceColour).not.toBe(before[6]?.priceColour);
+  expect(before.width).toBeGreaterThan(200);
+  expectBarsFollowQuantities(before);
+  expect(before.rows[0]?.priceColour).not.toBe(before.rows[6]?.priceColour);
 
   await page.clock.runFor(2_000);
-  await expect
-    .poll(async () => (await sideRows(page)).map((row) => row.quantity))
-    .not.toEqual(before.map((row) => row.quantity));
-  expectBarsFollowQuantities(await sideRows(page), width);
+  const quantities = async () => (await sideRows(page)).rows.map((row) => row.quantity);
+  await expect.poll(quantities).not.toEqual(before.rows.map((row) => row.quantity));
+  expectBarsFollowQuantities(await sideRows(page));
 });
 
 test('the bars take no room: every figure stays where it is without them', async ({ page }) => {

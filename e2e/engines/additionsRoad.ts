@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
-import type { Query } from './driver';
+import { depthBarsInPage } from '../depthBarsInPage';
+import type { EngineDriver, Query } from './driver';
 import type { Road } from './roads';
 import { attribute, backButton, goToTab, openApp, panel } from './steps';
 
@@ -7,25 +8,14 @@ import { attribute, backButton, goToTab, openApp, panel } from './steps';
 // order book's depth bars.
 
 /** Whether each ask's and bid's bar, as drawn, is as long as its quantity's share of the largest. */
-function barsFit(): boolean[] {
-  const table = document.querySelector('[data-tab="Trade"] [aria-label="Order book"] table');
-  const canvas = table?.parentElement?.querySelector('canvas');
-  const context = canvas?.getContext('2d');
-  if (!table || !canvas || !context) return [];
-  const { data, width } = context.getImageData(0, 0, canvas.width, canvas.height);
-  const place = canvas.getBoundingClientRect();
-  const rows = Array.from(table.querySelectorAll('tbody [role="row"]'));
-  const sides = [...rows.slice(0, 6), ...rows.slice(7)];
-  const quantities = sides.map((row) => Number(row.children[1]?.textContent));
-  const largest = Math.max(...quantities);
-  return sides.map((row, index) => {
-    const box = row.getBoundingClientRect();
-    const y = Math.floor(((box.top + box.bottom) / 2 - place.top) * (canvas.height / place.height));
-    let left = width;
-    while (left > 0 && (data[(y * width + left - 1) * 4 + 3] ?? 0) > 0) left -= 1;
-    // On whole pixels: within one of the exact length.
-    return Math.abs((width - left) / width - (quantities[index] ?? 0) / largest) <= 1 / width;
-  });
+async function barsFit(driver: EngineDriver): Promise<boolean[]> {
+  const drawn = await driver.evaluate(depthBarsInPage);
+  if (!drawn) return [];
+  const largest = Math.max(...drawn.rows.map((row) => row.quantity));
+  // On whole pixels: within one of the exact length.
+  return drawn.rows.map(
+    (row) => Math.abs(row.share - row.quantity / largest) <= 1 / drawn.width + 1e-9,
+  );
 }
 
 export const additions: Road = {
@@ -70,7 +60,7 @@ export const additions: Road = {
     await driver.tap(backButton);
 
     await goToTab(driver, 'Trade');
-    await expect.poll(() => driver.evaluate(barsFit)).toEqual(Array(12).fill(true));
+    await expect.poll(() => barsFit(driver)).toEqual(Array(12).fill(true));
     await driver.screenshot('book-depth');
   },
 };

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode 
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import visuallyHidden from '@mui/utils/visuallyHidden';
-import { bookDepth as depth, orderBookTexts } from './orderBook';
+import { bookDepth as depth, orderBookTexts, type OrderBook } from './orderBook';
 import { useHues } from '../ui/useHues';
 import { textInk, riseFall } from './tradeColors';
 import {
@@ -13,8 +13,7 @@ import {
   type TradeLive,
 } from './tradeLive';
 import { measureBarRows, paintDepthBars, type BarRow } from './depthBars';
-import { useCanvasBox, type CanvasBox } from '../ui/canvas';
-import { sizeBitmap } from '../ui/canvasPixels';
+import { paintCanvas, useCanvasBox, type CanvasBox } from '../ui/canvas';
 import { cardSurface } from '../ui/Card';
 import { textSize } from '../ui/tokens';
 
@@ -64,18 +63,13 @@ function DepthBars() {
     box: CanvasBox;
     rows: BarRow[];
   } | null>(null);
-  const shares = useRef<readonly number[]>([]);
+  const depthNow = useRef<OrderBook['depth']>({ asks: [], bids: [] });
   const paint = useCallback(() => {
     const shown = drawn.current;
-    const context = shown?.canvas.getContext('2d');
-    if (!shown || !context) return;
-    context.clearRect(0, 0, shown.box.bitmapWidth, shown.box.bitmapHeight);
-    paintDepthBars(context, shown.box, {
-      rows: shown.rows,
-      shares: shares.current,
-      asks: depth,
-      tints,
-    });
+    if (!shown) return;
+    paintCanvas(shown.canvas, shown.box, (context, box) =>
+      paintDepthBars(context, box, { rows: shown.rows, depth: depthNow.current, tints }),
+    );
   }, [tints]);
   const { ref } = useCanvasBox(
     useCallback(
@@ -90,7 +84,6 @@ function DepthBars() {
           pixelRatio: 1,
         };
         drawn.current = { canvas, box, rows: measureBarRows(canvas, [...sideRows]) };
-        sizeBitmap(canvas, box);
         paint();
       },
       [paint],
@@ -99,7 +92,7 @@ function DepthBars() {
   useLiveWriter(
     useCallback(
       (live: TradeLive) => {
-        shares.current = [...live.book.depth.asks, ...live.book.depth.bids];
+        depthNow.current = live.book.depth;
         paint();
       },
       [paint],

@@ -32,7 +32,7 @@ const rows = [
 
 describe('paintDepthBars', () => {
   it('anchors each bar at the right edge, its share of the width, a pixel short of each neighbour', () => {
-    expect(paint(box, { rows, shares: [1, 0.5, 0.255], asks: 2, tints })).toEqual([
+    expect(paint(box, { rows, depth: { asks: [1, 0.5], bids: [0.255] }, tints })).toEqual([
       'ask 0,1 200x20',
       'ask 100,23 100x20',
       // 51 px: the left edge on the nearest whole pixel.
@@ -41,21 +41,29 @@ describe('paintDepthBars', () => {
   });
 
   it.each([
-    ['nothing for a share of 0', [0, 0.5, 0.5], ['ask 100,23 100x20', 'bid 100,61 100x20']],
+    [
+      'nothing for a share of 0',
+      { asks: [0, 0.5], bids: [0.5] },
+      ['ask 100,23 100x20', 'bid 100,61 100x20'],
+    ],
     [
       'a whole row at most, and nothing below 0',
-      [1.5, 0.5, -1],
+      { asks: [1.5, 0.5], bids: [-1] },
       ['ask 0,1 200x20', 'ask 100,23 100x20'],
     ],
-    ['nothing where a share is missing', [0.5, 0.5], ['ask 100,1 100x20', 'ask 100,23 100x20']],
-  ])('paints %s', (_case, shares, painted) => {
-    expect(paint(box, { rows, shares, asks: 2, tints })).toEqual(painted);
+    [
+      'nothing where a share is missing',
+      { asks: [0.5, 0.5], bids: [] },
+      ['ask 100,1 100x20', 'ask 100,23 100x20'],
+    ],
+  ])('paints %s', (_case, depth, painted) => {
+    expect(paint(box, { rows, depth, tints })).toEqual(painted);
   });
 
   it('takes the rows in CSS pixels onto a bitmap of another size', () => {
     const sharp: CanvasBox = { ...box, bitmapWidth: 600, bitmapHeight: 300, pixelRatio: 3 };
-    expect(paint(sharp, { rows: rows.slice(0, 1), shares: [0.5], asks: 1, tints })).toEqual([
-      'ask 300,3 300x60',
-    ]);
+    expect(
+      paint(sharp, { rows: rows.slice(0, 1), depth: { asks: [0.5], bids: [] }, tints }),
+    ).toEqual(['ask 300,3 300x60']);
   });
 });
