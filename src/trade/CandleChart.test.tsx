@@ -5,7 +5,13 @@ import { CandleChart } from './CandleChart';
 import { itemAt } from '../lib/assertions';
 import { candleLegend, chartDescription } from './chartLegend';
 import { unpackScene, type ToChartWorker } from './chartScene';
-import { asChromium, firstSeries, liveFigures, tickedSeries } from './chartFixtures';
+import {
+  asChromium,
+  firstSeries,
+  layOutObserved,
+  liveFigures,
+  tickedSeries,
+} from './chartFixtures';
 
 const first = firstSeries;
 const afterTick = tickedSeries;
@@ -142,17 +148,7 @@ describe('CandleChart in a browser that paints in workers', () => {
     vi.stubGlobal('Worker', StandInWorker);
     asChromium();
     // The box the chart is laid out in, reported as a browser would.
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly report: ResizeObserverCallback) {}
-        observe(target: Element) {
-          const entry = { target, contentRect: { width: 336, height: 300 } };
-          this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-        }
-        disconnect() {}
-      },
-    );
+    layOutObserved(336, 300);
     Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
       configurable: true,
       value: () => ({}),

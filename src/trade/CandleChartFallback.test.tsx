@@ -6,6 +6,7 @@ import {
   asChromium,
   fakeWorker,
   firstSeries,
+  layOutObserved,
   liveFigures,
   recordingContext,
   tickedSeries,
@@ -51,17 +52,7 @@ beforeEach(() => {
       return faked.worker;
     }),
   );
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(target: Element) {
-        const entry = { target, contentRect: { width: box.width, height: box.height } };
-        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    },
-  );
+  layOutObserved(box.width, box.height);
   Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
     configurable: true,
     value() {

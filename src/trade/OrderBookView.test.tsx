@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contrast, over, rgb, type Rgb } from '../ui/contrast';
 import { darkTheme, lightTheme } from '../ui/theme';
 import { fixedHue, lightHue, themeColours } from '../ui/tokens';
+import { layOutObserved } from './chartFixtures';
 import { MarketFeed } from './marketFeed';
 import { depthBarOpacity, OrderBookView } from './OrderBookView';
 import { TradeLiveContext, TradeLiveStore } from './tradeLive';
@@ -53,17 +54,7 @@ function layOutBook() {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     (() => context) as unknown as HTMLCanvasElement['getContext'],
   );
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(target: Element) {
-        const entry = { target, contentRect: { width: bookWidth, height: 14 * rowHeight } };
-        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-      }
-      disconnect() {}
-    },
-  );
+  layOutObserved(bookWidth, 14 * rowHeight);
   return paints;
 }
 

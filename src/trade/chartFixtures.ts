@@ -73,6 +73,21 @@ export function fakeWorker() {
   return { worker, sent, say, fail };
 }
 
+/** For tests: a ResizeObserver that reports every observed element laid out `width` x `height`. */
+export function layOutObserved(width: number, height: number) {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, contentRect: { width, height } };
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect() {}
+    },
+  );
+}
+
 /** For tests: a browser whose workers may paint text (jsdom says its vendor is Apple's, as WebKit does). */
 export function asChromium() {
   vi.spyOn(navigator, 'vendor', 'get').mockReturnValue('Google Inc.');
